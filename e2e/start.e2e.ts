@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './support/app';
+
+const recordsInFile = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data.length;
+
+test.describe('start page', () => {
+  test('sets the title, language, scale, phone-number and theme-colour rules', async ({ app, page }) => {
+    await app.open();
+    await expect(page).toHaveTitle('Bible, Velarin');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'cs');
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+    expect(await meta('viewport')).toMatch(/user-scalable=no/);
+    expect(await meta('viewport')).toMatch(/viewport-fit=cover/);
+    expect(await meta('format-detection')).toBe('telephone=no');
+    expect(await meta('theme-color')).toBe('#fff');
+  });
+
+  test('loads every record of the data file into the store', async ({ app }) => {
+    await app.open();
+    expect(await app.textSettled()).toBe('loaded');
+    expect(await app.recordCount()).toBe(recordsInFile);
+  });
+});
+
+test.describe('addresses', () => {
+  test('an unknown path shows the fallback screen, whose Back returns to the previous screen', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.evaluate(() => {
+      (
+        document.getElementById('framework7-root') as unknown as {
+          f7: { views: { main: { router: { navigate(u: string): void } } } };
+        }
+      ).f7.views.main.router.navigate('/books/');
+    });
+    await expect(app.navbarTitle).toHaveText('Not found');
+    await expect(app.currentPage).toContainText('Omlouváme se');
+    await expect(app.currentPage).toContainText('Stránka nebyla nalezena.');
+    await expect(app.backLink).toContainText('Back');
+    await expect(page).toHaveURL(/#!\/books\/$/);
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+  });
+
+  test('a shared chapter link opens that chapter above the home screen', async ({ app, page }) => {
+    await app.open('/chapter/52/1');
+    await expect(app.navbarTitle).toHaveText('Matouš');
+    await expect(page).toHaveURL(/#!\/chapter\/52\/1$/);
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(page).toHaveURL(/#!\/$/);
+  });
+
+  test('a reload keeps the screen in the address', async ({ app, page }) => {
+    await app.open('/chapter/21/3');
+    await page.reload();
+    await app.currentPage.waitFor();
+    await expect(app.navbarTitle).toHaveText('Žalmy');
+    await expect(app.currentPage).toHaveAttribute('data-name', 'chapter');
+  });
+});

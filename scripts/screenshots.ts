@@ -1,0 +1,31 @@
+/**
+ * Screenshots of the built app for a look by eye: every screen listed below in the
+ * Android and iPhone looks, light and dark. Serve the build first (npm run preview),
+ * then: npx tsx scripts/screenshots.ts [baseUrl] [outDir] [path ...]
+ */
+import { mkdirSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+
+const [base = 'http://127.0.0.1:4173/', out = 'screenshots', ...paths] = process.argv.slice(2);
+const screens = paths.length > 0 ? paths : ['/', '/chapter/52/1', '/chapter/21/119', '/search/', '/about/', '/books/'];
+const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
+const looks = { android: devices['Pixel 7'], iphone };
+
+mkdirSync(out, { recursive: true });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+for (const [look, device] of Object.entries(looks)) {
+  for (const scheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ ...device, colorScheme: scheme });
+    const page = await context.newPage();
+    for (const path of screens) {
+      await page.goto('about:blank'); // a change of hash alone would not restart the app
+      await page.goto(path === '/' ? base : `${base}#!${path}`);
+      await page.waitForTimeout(700);
+      const name = `${look}-${scheme}-${path.replace(/\W+/g, '_') || 'home'}.png`;
+      await page.screenshot({ path: `${out}/${name}` });
+      console.log(`${out}/${name}`);
+    }
+    await context.close();
+  }
+}
+await browser.close();

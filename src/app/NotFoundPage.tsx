@@ -1,0 +1,13 @@
+import { Block, Navbar, Page } from 'framework7-react';
+
+export default function NotFoundPage() {
+  return (
+    <Page name="not-found">
+      <Navbar title="Not found" backLink="Back" backLinkShowText />
+      <Block strong inset>
+        <p>Omlouváme se</p>
+        <p>Stránka nebyla nalezena.</p>
+      </Block>
+    </Page>
+  );
+}

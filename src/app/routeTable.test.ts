@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { screenPathOfHash } from './addressPath';
+import { chapterPath, ROUTE_PATTERNS } from './routeTable';
+
+describe('route table', () => {
+  it('tries the screens in order, with the fallback last', () => {
+    expect(ROUTE_PATTERNS.map((r) => [r.path, r.screen])).toEqual([
+      ['/', 'home'],
+      ['/search/', 'search'],
+      ['/about/', 'about'],
+      ['/chapter/:bookId/:chapterId', 'chapter'],
+      ['(.*)', 'notFound'],
+    ]);
+  });
+
+  it('builds the chapter path without a trailing slash', () => {
+    expect(chapterPath(21, 1)).toBe('/chapter/21/1');
+  });
+
+  it.each([
+    ['#!/chapter/52/1', '/chapter/52/1'],
+    ['#!/books/', '/books/'],
+    ['#!/', null],
+    ['', null],
+    ['#/chapter/52/1', null],
+    ['#!chapter', null],
+  ])('the address hash %j opens %j', (hash, path) => {
+    expect(screenPathOfHash(hash)).toBe(path);
+  });
+});

@@ -1,0 +1,22 @@
+import type { Router } from 'framework7/types';
+import type { ComponentType } from 'react';
+import ChapterPage from '../reading/ChapterPage';
+import HomePage from '../reading/HomePage';
+import NotFoundPage from './NotFoundPage';
+import { ROUTE_PATTERNS, type ScreenName } from './routeTable';
+
+type Screen = { component: ComponentType<never> } | { asyncComponent: () => Promise<unknown> };
+
+// The first screen and the reading screen ship with the start bundle; the rest load on first use.
+const SCREENS: Record<ScreenName, Screen> = {
+  home: { component: HomePage },
+  chapter: { component: ChapterPage },
+  search: { asyncComponent: () => import('../search/SearchPage') },
+  about: { asyncComponent: () => import('./AboutPage') },
+  notFound: { component: NotFoundPage },
+};
+
+export const routes = ROUTE_PATTERNS.map(({ path, screen }) => ({
+  path,
+  ...SCREENS[screen],
+})) as Router.RouteParameters[];

@@ -1,0 +1,69 @@
+import { createStore } from 'framework7/lite';
+import { countChapters, selectBook } from './bookSelection';
+import { BOOKS } from './books';
+import type { BookEntry, LoadStatus, VerseRecord } from './types';
+
+export const DEFAULT_FONTSIZE = 100;
+
+export interface ScriptureState {
+  bible: VerseRecord[];
+  books: readonly BookEntry[];
+  book: VerseRecord[];
+  chapters: number;
+  fontsize: number;
+  loadStatus: LoadStatus;
+}
+
+/** Reads the whole text; resolves to null on any failure. */
+export type BibleSource = () => Promise<VerseRecord[] | null>;
+
+export function createScriptureStore(source: BibleSource) {
+  let pending: Promise<void> | undefined;
+  const initial: ScriptureState = {
+    bible: [],
+    books: BOOKS,
+    book: [],
+    chapters: 0,
+    fontsize: DEFAULT_FONTSIZE,
+    loadStatus: 'idle',
+  };
+  const field =
+    <K extends keyof ScriptureState>(key: K) =>
+    ({ state }: { state: ScriptureState }) =>
+      state[key];
+
+  return createStore({
+    state: initial,
+    getters: {
+      bible: field('bible'),
+      books: field('books'),
+      book: field('book'),
+      chapters: field('chapters'),
+      fontsize: field('fontsize'),
+      loadStatus: field('loadStatus'),
+    },
+    actions: {
+      /** Starts the one read of the text; a second dispatch joins the first. */
+      loadBible({ state }: { state: ScriptureState }) {
+        if (!pending) {
+          state.loadStatus = 'loading';
+          pending = source().then((records) => {
+            if (records) state.bible = records;
+            state.loadStatus = records ? 'loaded' : 'failed';
+          });
+        }
+        return pending;
+      },
+      getBook({ state }: { state: ScriptureState }, bookId: number | string) {
+        const book = selectBook(state.bible, bookId);
+        state.book = book;
+        state.chapters = countChapters(book);
+      },
+      setFontsize({ state }: { state: ScriptureState }, size: number) {
+        state.fontsize = size;
+      },
+    },
+  });
+}
+
+export type ScriptureStore = ReturnType<typeof createScriptureStore>;

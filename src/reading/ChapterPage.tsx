@@ -1,0 +1,106 @@
+import type { Router } from 'framework7/types';
+import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page, Panel, useStore } from 'framework7-react';
+import { useEffect, useRef, useState } from 'react';
+import { scriptureStore } from '../app/appStore.adapter';
+import { SEARCH_PATH } from '../app/routeTable';
+import { toBookNumber } from '../data/bookSelection';
+import { findBook } from '../data/books';
+import type { LoadStatus } from '../data/types';
+import { ChapterPicker } from './ChapterPicker';
+import { ChapterText } from './ChapterText';
+import { clampChapter, requestedChapter } from './chapterNumber';
+import { ReadingToolbar } from './ReadingToolbar';
+
+const NBSP = '\u00a0';
+let pageCount = 0;
+
+/** Makes the store hold this screen's book; reopening the same book costs no new selection. */
+function holdBook(bookId: string) {
+  const { book } = scriptureStore.state;
+  if (book.length === 0 || book[0].BookId !== toBookNumber(bookId)) {
+    void scriptureStore.dispatch('getBook', bookId);
+  }
+  return scriptureStore.state;
+}
+
+function EmptyChapter({ status }: { status: LoadStatus }) {
+  const text =
+    status === 'failed'
+      ? 'Text Bible se nepodařilo načíst. Zkuste aplikaci spustit znovu.'
+      : status === 'loaded'
+        ? 'Text této knihy zatím není k dispozici.'
+        : 'Načítá se text…';
+  return (
+    <Block strong inset className="chapter-notice">
+      <p role="status">{text}</p>
+    </Block>
+  );
+}
+
+export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
+  const { bookId = '', chapterId = '' } = f7route.params;
+  // Redraw once the text has loaded, so a screen opened early fills in by itself.
+  const status = useStore(scriptureStore, 'loadStatus') as LoadStatus;
+  const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
+  const [panelHost] = useState(() => `chapter-page-${++pageCount}`);
+  const topRef = useRef<HTMLDivElement>(null);
+
+  const { book, chapters } = holdBook(bookId);
+  const current = clampChapter(wanted, chapters);
+  const title = findBook(toBookNumber(bookId))?.Name ?? '';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new chapter starts at its top
+  useEffect(() => {
+    topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
+  }, [current]);
+
+  const choose = (chapter: number) => {
+    setWanted(chapter);
+    f7.panel.get(`.${panelHost}-picker`)?.close(true);
+  };
+
+  return (
+    <Page name="chapter" className={panelHost}>
+      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
+        <NavTitle>{` ${title} `}</NavTitle>
+        <NavRight>
+          <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
+        </NavRight>
+      </Navbar>
+      <ReadingToolbar slot="fixed" />
+      <Panel slot="fixed" right cover containerEl={`.${panelHost}`} className={`${panelHost}-picker`}>
+        <ChapterPicker chapters={chapters} current={current} onChoose={choose} />
+      </Panel>
+      <div ref={topRef} />
+      <Block className="chapter-nav">
+        <div className="grid grid-cols-3 grid-gap">
+          <Button
+            large
+            disabled={current <= 1}
+            iconF7="arrow_left"
+            aria-label="Předchozí kapitola"
+            onClick={() => setWanted(current - 1)}
+          />
+          <Button
+            large
+            fill
+            panelOpen={`.${panelHost}-picker`}
+            aria-label={`Kapitola ${current} z ${chapters}, vybrat kapitolu`}
+          >
+            Kap {current}
+            {NBSP}
+            <small>/{chapters}</small>
+          </Button>
+          <Button
+            large
+            disabled={current >= chapters}
+            iconF7="arrow_right"
+            aria-label="Další kapitola"
+            onClick={() => setWanted(current + 1)}
+          />
+        </div>
+      </Block>
+      {book.length > 0 ? <ChapterText records={book} chapter={current} /> : <EmptyChapter status={status} />}
+    </Page>
+  );
+}

@@ -1,0 +1,51 @@
+import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
+import { useState } from 'react';
+import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { BOOKS, booksOf, TESTAMENT_NAMES } from '../data/books';
+import type { Testament } from '../data/types';
+import { ReadingToolbar } from './ReadingToolbar';
+
+const NBSP = '\u00a0';
+const TESTAMENTS: Testament[] = ['old', 'new'];
+
+export default function HomePage() {
+  const [testament, setTestament] = useState<Testament>('old');
+
+  return (
+    <Page name="home">
+      <Navbar>
+        <NavLeft>
+          <Link href={ABOUT_PATH} iconF7="info_circle" text={NBSP} aria-label="O programu" />
+        </NavLeft>
+        <NavTitle>{NBSP}</NavTitle>
+        <NavRight>
+          <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
+        </NavRight>
+      </Navbar>
+      <ReadingToolbar slot="fixed" />
+      <Block className="home-header">
+        <h1 className="visually-hidden">Bible Velarin</h1>
+        <p className="only-light">
+          <img src="assets/logo.png" alt="..." width={240} height={120} />
+        </p>
+        <p className="only-dark">
+          <img src="assets/logo-dark.png" alt="..." width={240} height={120} />
+        </p>
+      </Block>
+      <Block>
+        <div className="grid grid-cols-2 grid-gap">
+          {TESTAMENTS.map((t) => (
+            <Button key={t} large fill={t === testament} outline={t !== testament} onClick={() => setTestament(t)}>
+              {TESTAMENT_NAMES[t]}
+            </Button>
+          ))}
+        </div>
+      </Block>
+      <List strong inset className="book-list">
+        {booksOf(testament, BOOKS).map((book) => (
+          <ListItem key={book.Id} link={chapterPath(book.Id, 1)} title={book.Name} />
+        ))}
+      </List>
+    </Page>
+  );
+}

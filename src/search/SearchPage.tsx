@@ -1,0 +1,3 @@
+import NotFoundPage from '../app/NotFoundPage';
+
+export default NotFoundPage;
