@@ -1,4 +1,5 @@
 import Grid from 'framework7/components/grid';
+import Input from 'framework7/components/input';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
@@ -6,13 +7,14 @@ import Framework7React from 'framework7-react';
 import { createRoot } from 'react-dom/client';
 import 'framework7/css';
 import 'framework7/components/grid/css';
+import 'framework7/components/input/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7-icons/css/framework7-icons.css';
 import './app/app.css';
 import { AppRoot } from './app/AppRoot';
 
-Framework7.use([Grid, Panel, Preloader, Framework7React]);
+Framework7.use([Grid, Input, Panel, Preloader, Framework7React]);
 
 const root = document.getElementById('app');
 if (root) createRoot(root).render(<AppRoot />);

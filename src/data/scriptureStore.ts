@@ -17,7 +17,22 @@ export interface ScriptureState {
 /** Reads the whole text; resolves to null on any failure. */
 export type BibleSource = () => Promise<VerseRecord[] | null>;
 
-export function createScriptureStore(source: BibleSource) {
+interface ActionArguments {
+  loadBible: undefined;
+  getBook: number | string;
+  setFontsize: number;
+}
+
+/** The framework's store, typed for this app's state and actions. */
+export interface ScriptureStore {
+  state: ScriptureState;
+  // biome-ignore lint/suspicious/noExplicitAny: the framework's getter objects are untyped
+  getters: any;
+  dispatch<K extends keyof ActionArguments>(name: K, data: ActionArguments[K]): Promise<void>;
+  __removeCallback: (callback: unknown) => void;
+}
+
+export function createScriptureStore(source: BibleSource): ScriptureStore {
   let pending: Promise<void> | undefined;
   const initial: ScriptureState = {
     bible: [],
@@ -65,5 +80,3 @@ export function createScriptureStore(source: BibleSource) {
     },
   });
 }
-
-export type ScriptureStore = ReturnType<typeof createScriptureStore>;

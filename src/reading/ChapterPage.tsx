@@ -1,7 +1,7 @@
 import type { Router } from 'framework7/types';
-import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page, Panel, useStore } from 'framework7-react';
+import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page, Panel } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
-import { scriptureStore } from '../app/appStore.adapter';
+import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
@@ -40,7 +40,7 @@ function EmptyChapter({ status }: { status: LoadStatus }) {
 export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
   const { bookId = '', chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
-  const status = useStore(scriptureStore, 'loadStatus') as LoadStatus;
+  const status = useScriptureField('loadStatus');
   const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
   const [panelHost] = useState(() => `chapter-page-${++pageCount}`);
   const topRef = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import type Framework7 from 'framework7/lite';
-import { f7, Link, Toolbar, useStore } from 'framework7-react';
+import { f7, Link, Toolbar } from 'framework7-react';
 import { useEffect, useState } from 'react';
-import { scriptureStore } from '../app/appStore.adapter';
+import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { browserStorage } from '../app/browserStorage.adapter';
 import { writeDarkModeChoice } from '../app/darkModeChoice';
 import { applyBaseTextSize } from './baseTextSize.adapter';
@@ -43,7 +43,7 @@ interface Props {
 }
 
 export function ReadingToolbar(_props: Props) {
-  const fontsize = useStore(scriptureStore, 'fontsize') as number;
+  const fontsize = useScriptureField('fontsize');
   const dark = useDarkMode();
 
   const step = (direction: StepDirection) => {
