@@ -15,7 +15,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = 4179;
+const PORT = Number(process.env.E2E_PORT ?? 4179);
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
 
 export default defineConfig({
@@ -39,7 +39,7 @@ export default defineConfig({
     { name: 'iphone', use: { ...iphone } },
   ],
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx tsx scripts/serve-dist.ts ${PORT} dist`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
   },

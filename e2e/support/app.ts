@@ -4,7 +4,14 @@ type AppHandle = { store: { state: { bible: unknown[]; loadStatus: string } }; d
 
 /** The running app: locators and actions for the screens, no assertions. */
 export class AppScreens {
+  /** Console errors a test provokes on purpose (a missing data file, say). */
+  readonly expectedErrors: RegExp[] = [];
+
   constructor(readonly page: Page) {}
+
+  expectConsoleError(pattern: RegExp) {
+    this.expectedErrors.push(pattern);
+  }
 
   /** Opens a screen by its path, as a shared link or a reload would. */
   async open(path = '/') {
@@ -52,6 +59,100 @@ export class AppScreens {
   isDark(): Promise<boolean> {
     return this.page.evaluate(() => document.documentElement.classList.contains('dark'));
   }
+
+  /** Opens a screen in a new start of the app (open() alone only changes the hash of a running app). */
+  async launch(path = '/') {
+    await this.page.goto('about:blank');
+    await this.open(path);
+  }
+
+  /** Reloads the start page and waits for the first screen; hands back the response to the reload. */
+  async reload() {
+    const response = await this.page.reload();
+    await this.currentPage.waitFor();
+    return response;
+  }
+
+  /** Waits until animations and transitions have run out (the busy indicator's endless spin aside). */
+  async stillness(): Promise<void> {
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+  }
+
+  // The home screen's and search screen's testament buttons, the home screen's book list.
+
+  testamentButton(name: 'Starý zákon' | 'Nový zákon'): Locator {
+    return this.currentPage.locator('.button', { hasText: name });
+  }
+
+  bookInList(name: string): Locator {
+    return this.currentPage.locator('.book-list').getByText(name, { exact: true });
+  }
+
+  async openBook(testament: 'Starý zákon' | 'Nový zákon', name: string) {
+    await this.testamentButton(testament).click();
+    await this.bookInList(name).click();
+  }
+
+  // The chapter screen.
+
+  get verses(): Locator {
+    return this.currentPage.locator('.chapter-text .verse-block:not(.heading-block)');
+  }
+
+  // The search screen.
+
+  get searchField(): Locator {
+    return this.currentPage.locator('input[name="inputQuery"]');
+  }
+
+  get searchButton(): Locator {
+    return this.currentPage.locator('.search-actions .button', { hasText: /^Hledat / });
+  }
+
+  get searchCount(): Locator {
+    return this.currentPage.locator('.search-count');
+  }
+
+  get searchHits(): Locator {
+    return this.currentPage.locator('.search-hit');
+  }
+
+  /** The side panel of the current screen while it is open (the search screen's books, the chapter picker). */
+  get openPanel(): Locator {
+    return this.currentPage.locator('.panel.panel-in');
+  }
+
+  async search(query: string) {
+    await this.searchField.fill(query);
+    await this.searchButton.click();
+  }
+
+  async openBookPanel(testament: 'Starý zákon' | 'Nový zákon') {
+    await this.testamentButton(testament).click();
+    await this.openPanel.waitFor();
+    await this.stillness();
+  }
+
+  // The service worker.
+
+  controlledByServiceWorker(): Promise<boolean> {
+    return this.page.evaluate(() => navigator.serviceWorker.controller !== null);
+  }
+
+  /** Waits for the worker to have installed the app, then reloads once if the page is not yet under its control. */
+  async untilServiceWorkerControls(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    if (!(await this.controlledByServiceWorker())) await this.reload();
+  }
 }
 
 /** Every test starts from a fresh browser context: nothing stored, no errors allowed on the console. */
@@ -65,8 +166,10 @@ export const test = base.extend<{ app: AppScreens; consoleErrors: string[] }>({
     await use(errors);
   },
   app: async ({ page, consoleErrors }, use) => {
-    await use(new AppScreens(page));
-    expect(consoleErrors, 'console errors').toEqual([]);
+    const app = new AppScreens(page);
+    await use(app);
+    const unexpected = consoleErrors.filter((text) => !app.expectedErrors.some((re) => re.test(text)));
+    expect(unexpected, 'console errors').toEqual([]);
   },
 });
 

@@ -1,18 +1,18 @@
 import type { Router } from 'framework7/types';
-import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page, Panel } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
+import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { LoadStatus } from '../data/types';
-import { ChapterPicker } from './ChapterPicker';
+import { ChapterPicker, PickerContext } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { clampChapter, requestedChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
 
 const NBSP = '\u00a0';
-let pageCount = 0;
 
 /** Makes the store hold this screen's book; reopening the same book costs no new selection. */
 function holdBook(bookId: string) {
@@ -42,7 +42,7 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
   const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
-  const [panelHost] = useState(() => `chapter-page-${++pageCount}`);
+  const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
 
   const { book, chapters } = holdBook(bookId);
@@ -54,53 +54,66 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
     topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
   }, [current]);
 
-  const choose = (chapter: number) => {
-    setWanted(chapter);
-    f7.panel.get(`.${panelHost}-picker`)?.close(true);
-  };
+  const pickerState = useMemo(
+    () => ({
+      chapters,
+      current,
+      choose: (chapter: number) => {
+        f7.panel.get(`.${picker}`)?.close(true);
+        setWanted(chapter);
+      },
+    }),
+    [chapters, current, picker],
+  );
+  const pickerContent = useMemo(() => <ChapterPicker />, []);
 
   return (
-    <Page name="chapter" className={panelHost}>
-      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
-        <NavTitle>{` ${title} `}</NavTitle>
-        <NavRight>
-          <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
-        </NavRight>
-      </Navbar>
-      <ReadingToolbar slot="fixed" />
-      <Panel slot="fixed" right cover containerEl={`.${panelHost}`} className={`${panelHost}-picker`}>
-        <ChapterPicker chapters={chapters} current={current} onChoose={choose} />
-      </Panel>
-      <div ref={topRef} />
-      <Block className="chapter-nav">
-        <div className="grid grid-cols-3 grid-gap">
-          <Button
-            large
-            disabled={current <= 1}
-            iconF7="arrow_left"
-            aria-label="Předchozí kapitola"
-            onClick={() => setWanted(current - 1)}
-          />
-          <Button
-            large
-            fill
-            panelOpen={`.${panelHost}-picker`}
-            aria-label={`Kapitola ${current} z ${chapters}, vybrat kapitolu`}
-          >
-            Kap {current}
-            {NBSP}
-            <small>/{chapters}</small>
-          </Button>
-          <Button
-            large
-            disabled={current >= chapters}
-            iconF7="arrow_right"
-            aria-label="Další kapitola"
-            onClick={() => setWanted(current + 1)}
-          />
-        </div>
-      </Block>
-      {book.length > 0 ? <ChapterText records={book} chapter={current} /> : <EmptyChapter status={status} />}
-    </Page>
+    <PickerContext.Provider value={pickerState}>
+      <Page name="chapter">
+        <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
+          <NavTitle>{` ${title} `}</NavTitle>
+          <NavRight>
+            <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
+          </NavRight>
+        </Navbar>
+        <ReadingToolbar slot="fixed" />
+        <PagePanel slot="fixed" side="right" panelClass={picker}>
+          {pickerContent}
+        </PagePanel>
+        <div ref={topRef} />
+        <Block className="chapter-nav">
+          <div className="grid grid-cols-3 grid-gap">
+            <Button
+              type="button"
+              large
+              disabled={current <= 1}
+              iconF7="arrow_left"
+              aria-label="Předchozí kapitola"
+              onClick={() => setWanted(current - 1)}
+            />
+            <Button
+              type="button"
+              large
+              fill
+              panelOpen={`.${picker}`}
+              aria-label={`Kap ${current} /${chapters}: vybrat kapitolu`}
+            >
+              Kap {current}
+              {NBSP}
+              <small>/{chapters}</small>
+            </Button>
+            <Button
+              type="button"
+              large
+              disabled={current >= chapters}
+              iconF7="arrow_right"
+              aria-label="Další kapitola"
+              onClick={() => setWanted(current + 1)}
+            />
+          </div>
+        </Block>
+        {book.length > 0 ? <ChapterText records={book} chapter={current} /> : <EmptyChapter status={status} />}
+      </Page>
+    </PickerContext.Provider>
   );
 }

@@ -1,12 +1,17 @@
 import { Block, Button, Navbar, Page } from 'framework7-react';
+import { createContext, useContext } from 'react';
 
-interface Props {
+export interface PickerState {
   chapters: number;
   current: number;
-  onChoose: (chapter: number) => void;
+  choose: (chapter: number) => void;
 }
 
-export function ChapterPicker({ chapters, current, onChoose }: Props) {
+/** The picker reads its state from here, so that the panel around it never redraws while it slides. */
+export const PickerContext = createContext<PickerState>({ chapters: 1, current: 1, choose: () => {} });
+
+export function ChapterPicker() {
+  const { chapters, current, choose } = useContext(PickerContext);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
   return (
     <Page>
@@ -14,7 +19,14 @@ export function ChapterPicker({ chapters, current, onChoose }: Props) {
       <Block>
         <div className="grid grid-cols-5 grid-gap chapter-grid">
           {numbers.map((n) => (
-            <Button key={n} outline={n !== current} fill={n === current} onClick={() => onChoose(n)}>
+            <Button
+              key={n}
+              type="button"
+              outline={n !== current}
+              fill={n === current}
+              aria-current={n === current ? 'true' : undefined}
+              onClick={() => choose(n)}
+            >
               {n}
             </Button>
           ))}

@@ -1,21 +1,30 @@
 import { Block, Button, Navbar, Page } from 'framework7-react';
+import { createContext, useContext } from 'react';
 import { BOOKS, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 
-interface Props {
+export interface BookPanelState {
   testament: Testament;
   selection: ReadonlySet<number>;
   onToggle: (bookIds: number[]) => void;
 }
 
+/** The panel's content reads its state from here, so that the panel never redraws while it slides. */
+export const BookPanelContext = createContext<BookPanelState>({
+  testament: 'old',
+  selection: new Set(),
+  onToggle: () => {},
+});
+
 /** The books of one testament to narrow the search; pressing never closes the panel. */
-export function BookPanel({ testament, selection, onToggle }: Props) {
+export function BookPanel() {
+  const { testament, selection, onToggle } = useContext(BookPanelContext);
   const books = booksOf(testament, BOOKS);
   return (
     <Page>
       <Navbar title={TESTAMENT_NAMES[testament]} />
       <Block>
-        <Button outline onClick={() => onToggle(books.map((b) => b.Id))}>
+        <Button type="button" outline onClick={() => onToggle(books.map((b) => b.Id))}>
           Všechny knihy
         </Button>
       </Block>
@@ -26,6 +35,7 @@ export function BookPanel({ testament, selection, onToggle }: Props) {
             return (
               <Button
                 key={book.Id}
+                type="button"
                 outline={!selected}
                 fill={selected}
                 aria-pressed={selected}

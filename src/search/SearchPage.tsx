@@ -1,17 +1,17 @@
-import { Block, Button, f7, Icon, List, ListInput, Navbar, Page, Panel } from 'framework7-react';
-import { type FormEvent, useState } from 'react';
+import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
+import { type FormEvent, useMemo, useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
+import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
-import { BookPanel } from './BookPanel';
+import { BookPanel, BookPanelContext } from './BookPanel';
 import { HitList } from './HitList';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 const NBSP = '\u00a0';
 const TESTAMENTS: Testament[] = ['old', 'new'];
-let pageCount = 0;
 
 /** Waits for the one load of the text, under the busy indicator, when it is still under way. */
 async function textReady(): Promise<boolean> {
@@ -28,16 +28,22 @@ async function textReady(): Promise<boolean> {
 }
 
 export default function SearchPage() {
-  const [panelHost] = useState(() => `search-page-${++pageCount}`);
+  const [bookPanel] = useState(() => newPanelClass('search'));
   const [testament, setTestament] = useState<Testament>('old');
   const [selection, setSelection] = useState<ReadonlySet<number>>(() => new Set());
   const [query, setQuery] = useState('');
   const [hits, setHits] = useState<SearchHit[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
 
+  const panelState = useMemo(
+    () => ({ testament, selection, onToggle: (ids: number[]) => setSelection((s) => toggleBooks(s, ids)) }),
+    [testament, selection],
+  );
+  const panelContent = useMemo(() => <BookPanel />, []);
+
   const openPanel = (t: Testament) => {
     setTestament(t);
-    f7.panel.get(`.${panelHost}-books`)?.open(true);
+    f7.panel.get(`.${bookPanel}`)?.open(true);
   };
 
   const search = async (event?: FormEvent) => {
@@ -58,61 +64,59 @@ export default function SearchPage() {
   };
 
   return (
-    <Page name="search" className={panelHost}>
-      <Navbar title="Hledání" backLink={`${NBSP}Zpět`} backLinkShowText />
-      <ReadingToolbar slot="fixed" />
-      <Panel slot="fixed" left cover containerEl={`.${panelHost}`} className={`${panelHost}-books`}>
-        <BookPanel
-          testament={testament}
-          selection={selection}
-          onToggle={(ids) => setSelection(toggleBooks(selection, ids))}
-        />
-      </Panel>
-      <Block className="search-field">
-        <List form onSubmit={search} strongIos insetIos>
-          <ListInput
-            type="search"
-            name="inputQuery"
-            placeholder="Pro hledání zadejte alespoň 3 znaky..."
-            value={query}
-            onInput={(e) => setQuery((e.target as HTMLInputElement).value)}
-            onInputClear={() => setQuery('')}
-            clearButton
-            inputmode="search"
-            autocomplete="off"
-            aria-label="Hledaný text"
-          >
-            <Icon slot="media" f7="search" />
-          </ListInput>
-        </List>
-      </Block>
-      <Block className="search-actions">
-        <div className="grid grid-cols-2 grid-gap">
-          {TESTAMENTS.map((t) => (
-            <Button key={t} large fill onClick={() => openPanel(t)}>
-              {TESTAMENT_NAMES[t]}
-            </Button>
-          ))}
-        </div>
-        <div className="grid grid-cols-1 search-button-row">
-          <Button large fill onClick={() => void search()}>
-            {searchButtonLabel(selection.size)}
-          </Button>
-        </div>
-      </Block>
-      {loadFailed && (
-        <Block strong inset className="search-notice">
-          <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>
+    <BookPanelContext.Provider value={panelState}>
+      <Page name="search">
+        <Navbar title="Hledání" backLink={`${NBSP}Zpět`} backLinkShowText />
+        <ReadingToolbar slot="fixed" />
+        <PagePanel slot="fixed" side="left" panelClass={bookPanel}>
+          {panelContent}
+        </PagePanel>
+        <Block className="search-field">
+          <List form onSubmit={search} strongIos insetIos>
+            <ListInput
+              type="search"
+              name="inputQuery"
+              placeholder="Pro hledání zadejte alespoň 3 znaky..."
+              value={query}
+              onInput={(e) => setQuery((e.target as HTMLInputElement).value)}
+              onInputClear={() => setQuery('')}
+              clearButton
+              inputmode="search"
+              autocomplete="off"
+              aria-label="Hledaný text"
+            >
+              <Icon slot="media" f7="search" />
+            </ListInput>
+          </List>
         </Block>
-      )}
-      {!loadFailed && hits.length > 0 && (
-        <>
-          <Block className="search-count">
-            <p role="status">{`Nalezených veršů: ${hits.length} `}</p>
+        <Block className="search-actions">
+          <div className="grid grid-cols-2 grid-gap">
+            {TESTAMENTS.map((t) => (
+              <Button key={t} large fill onClick={() => openPanel(t)}>
+                {TESTAMENT_NAMES[t]}
+              </Button>
+            ))}
+          </div>
+          <div className="grid grid-cols-1 search-button-row">
+            <Button large fill onClick={() => void search()}>
+              {searchButtonLabel(selection.size)}
+            </Button>
+          </div>
+        </Block>
+        {loadFailed && (
+          <Block strong inset className="search-notice">
+            <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>
           </Block>
-          <HitList hits={hits} />
-        </>
-      )}
-    </Page>
+        )}
+        {!loadFailed && hits.length > 0 && (
+          <>
+            <Block className="search-count">
+              <p role="status">{`Nalezených veršů: ${hits.length} `}</p>
+            </Block>
+            <HitList hits={hits} />
+          </>
+        )}
+      </Page>
+    </BookPanelContext.Provider>
   );
 }

@@ -1,0 +1,50 @@
+import type { Page, Route } from '@playwright/test';
+
+export interface Rec {
+  BookId: number;
+  Chapter: number;
+  Verse: number;
+  Words: string;
+  IsHeader: number;
+  Id: number;
+}
+
+/** A small data file: book 52 with a heading before verse 1 and another between verses 2 and 3. */
+export function headingsFixture(): Rec[] {
+  const rows: Omit<Rec, 'Id'>[] = [
+    { BookId: 52, Chapter: 1, Verse: 0, Words: 'Rodokmen Ježíše Krista', IsHeader: 1 },
+    { BookId: 52, Chapter: 1, Verse: 1, Words: 'První verš.', IsHeader: 0 },
+    { BookId: 52, Chapter: 1, Verse: 2, Words: 'Druhý verš. ', IsHeader: 0 },
+    { BookId: 52, Chapter: 1, Verse: 0, Words: 'Narození Ježíše', IsHeader: 1 },
+    { BookId: 52, Chapter: 1, Verse: 3, Words: 'Třetí verš.', IsHeader: 0 },
+    { BookId: 52, Chapter: 2, Verse: 1, Words: 'Druhá kapitola.', IsHeader: 0 },
+  ];
+  return rows.map((r, i) => ({ ...r, Id: i + 1 }));
+}
+
+const DATA_FILE = '**/bible-complete.json';
+
+export async function serveData(page: Page, data: Rec[]) {
+  await page.route(DATA_FILE, (route) => route.fulfill({ json: { Success: true, Message: 'Celá Bible', Data: data } }));
+}
+
+export async function failData(page: Page) {
+  await page.route(DATA_FILE, (route) => route.fulfill({ status: 404, body: 'missing' }));
+}
+
+/** Holds the data request until the returned function is called. */
+export async function holdData(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let arrived: () => void = () => {};
+  const requested = new Promise<void>((done) => {
+    arrived = done;
+  });
+  await page.route(DATA_FILE, (route) => {
+    held = route;
+    arrived();
+  });
+  return async () => {
+    await requested;
+    await held?.continue();
+  };
+}

@@ -1,0 +1,39 @@
+import { Panel } from 'framework7-react';
+import { memo, type ReactNode } from 'react';
+
+interface Props {
+  /** Pages take it as "fixed", so the panel stands outside the scrolling content. */
+  slot: 'fixed';
+  side: 'left' | 'right';
+  /** A class unique to this panel, by which the page opens and closes it. */
+  panelClass: string;
+  children: ReactNode;
+}
+
+/**
+ * A side panel that slides over its own page. It lives in a host element of its own:
+ * the framework marks the open state on the panel's container, and a page's own class
+ * list is rewritten whenever the page redraws.
+ *
+ * The panel itself must not redraw while it slides, or its transition classes are lost and
+ * its backdrop stays over the page: pass children that do not change (a component that
+ * reads its data from a context), so that a redraw of the page skips the panel.
+ */
+export const PagePanel = memo(function PagePanel({ side, panelClass, children }: Props) {
+  const host = `${panelClass}-host`;
+  return (
+    <div className={`panel-host ${host}`}>
+      <Panel className={panelClass} left={side === 'left'} right={side === 'right'} cover containerEl={`.${host}`}>
+        {children}
+      </Panel>
+    </div>
+  );
+});
+
+let panelCount = 0;
+
+/** A class name for a new page's panel. */
+export function newPanelClass(prefix: string): string {
+  panelCount += 1;
+  return `${prefix}-panel-${panelCount}`;
+}
