@@ -13,8 +13,11 @@ import 'framework7/components/preloader/css';
 import 'framework7-icons/css/framework7-icons.css';
 import './app/app.css';
 import { AppRoot } from './app/AppRoot';
+import { primaryColourOnly } from './app/primaryColourOnly.adapter';
+import { registerServiceWorker } from './app/serviceWorker.adapter';
 
-Framework7.use([Grid, Input, Panel, Preloader, Framework7React]);
+Framework7.use([primaryColourOnly, Grid, Input, Panel, Preloader, Framework7React]);
 
 const root = document.getElementById('app');
 if (root) createRoot(root).render(<AppRoot />);
+registerServiceWorker();

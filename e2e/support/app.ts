@@ -140,7 +140,32 @@ export class AppScreens {
     await this.stillness();
   }
 
+  /** A link in the current screen's navbar (iOS keeps the navbars outside the pages). */
+  navbarLink(name: 'Hledání' | 'O programu'): Locator {
+    return this.page
+      .locator('.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar')
+      .getByRole('link', { name, exact: true });
+  }
+
   // The service worker.
+
+  /** Has the browser look for a new worker; true once one has installed and waits to take over. */
+  newServiceWorkerWaits(): Promise<boolean> {
+    return this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return false;
+      await registration.update();
+      const worker = registration.installing;
+      if (worker) {
+        await new Promise<void>((settled) =>
+          worker.addEventListener('statechange', () => {
+            if (worker.state !== 'installing') settled();
+          }),
+        );
+      }
+      return registration.waiting !== null;
+    });
+  }
 
   controlledByServiceWorker(): Promise<boolean> {
     return this.page.evaluate(() => navigator.serviceWorker.controller !== null);

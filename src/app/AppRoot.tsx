@@ -3,9 +3,10 @@ import { App, f7ready, View } from 'framework7-react';
 import { useEffect, useMemo } from 'react';
 import { isNativeShell, startDeviceShell } from '../device/nativeShell.adapter';
 import { adoptAddressPath, takeAddressPath } from './addressPath.adapter';
-import { scriptureStore } from './appStore.adapter';
+import { loadScripture, scriptureStore } from './appStore.adapter';
 import { browserStorage } from './browserStorage.adapter';
 import { readDarkModeChoice } from './darkModeChoice';
+import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes } from './routes';
 
 export const APP_NAME = 'Bible Velarin';
@@ -34,7 +35,8 @@ export function AppRoot() {
   useEffect(() => {
     f7ready((f7) => {
       if (inShell) void startDeviceShell(f7);
-      void scriptureStore.dispatch('loadBible', undefined);
+      void loadScripture();
+      keepFocusOnCurrentScreen(f7);
       adoptAddressPath(f7, startPath);
     });
   }, [inShell]);

@@ -1,6 +1,7 @@
 import { useStore } from 'framework7-react';
 import { BIBLE_FILE, readBible } from '../data/bibleReader';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
+import { prepareSearchText } from '../search/verseSearch';
 
 /**
  * The app's one store. The data file is named relative to the start page, so the app
@@ -16,4 +17,16 @@ const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) =>
 /** Redraws the calling screen whenever the store field changes. */
 export function useScriptureField<K extends keyof ScriptureState>(key: K): ScriptureState[K] {
   return useFrameworkStore(scriptureStore, key) as ScriptureState[K];
+}
+
+/**
+ * Loads the text, then prepares it for searching while the reader is idle, so that the first
+ * search does not pay for it.
+ */
+export async function loadScripture(): Promise<void> {
+  await scriptureStore.dispatch('loadBible', undefined);
+  const { bible } = scriptureStore.state;
+  if (bible.length === 0) return;
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  idle(() => prepareSearchText(bible));
 }

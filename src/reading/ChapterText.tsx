@@ -1,4 +1,3 @@
-import { Block } from 'framework7-react';
 import { memo } from 'react';
 import type { VerseRecord } from '../data/types';
 
@@ -7,7 +6,7 @@ interface Props {
   chapter: number;
 }
 
-/** One chapter's headings and verses, in file order. */
+/** One chapter's headings and verses, in file order; plain elements, as a long psalm has hundreds. */
 export const ChapterText = memo(function ChapterText({ records, chapter }: Props) {
   return (
     <div className="chapter-text">
@@ -15,18 +14,18 @@ export const ChapterText = memo(function ChapterText({ records, chapter }: Props
         .filter((r) => r.Chapter === chapter)
         .map((r) =>
           r.IsHeader ? (
-            <Block key={r.Id} className="verse-block heading-block">
+            <div key={r.Id} className="block verse-block heading-block">
               <h2 className="chapter-heading">{r.Words}</h2>
-            </Block>
+            </div>
           ) : (
-            <Block key={r.Id} className="verse-block">
+            <div key={r.Id} className="block verse-block">
               <p>
                 <b className="verse-ref">
                   {r.Chapter},{r.Verse}
                 </b>{' '}
                 {r.Words}
               </p>
-            </Block>
+            </div>
           ),
         )}
     </div>

@@ -1,4 +1,3 @@
-import { Block, Link } from 'framework7-react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { chapterPath } from '../app/routeTable';
 import type { SearchHit } from './verseSearch';
@@ -7,22 +6,24 @@ import type { SearchHit } from './verseSearch';
 const FIRST_BATCH = 40;
 const NEXT_BATCH = 120;
 
+// Plain elements with the framework's classes: thousands of hits draw faster without a component
+// each, and the framework's router still follows every link inside the view.
 const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
   return (
-    <Block className="search-hit">
+    <div className="block search-hit">
       <p>
-        <Link href={chapterPath(hit.BookId, hit.Chapter)}>
+        <a className="link" href={chapterPath(hit.BookId, hit.Chapter)}>
           <b>
             {hit.BookCode} {hit.Chapter},{hit.Verse}
           </b>
-        </Link>{' '}
+        </a>{' '}
         {hit.Words.map((run, i) =>
           // Runs never reorder within a hit, so their position is a stable key.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           run.marked ? <b key={i}>{run.text}</b> : <span key={i}>{run.text}</span>,
         )}
       </p>
-    </Block>
+    </div>
   );
 });
 

@@ -1,0 +1,82 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { type AppScreens, expect, test } from './support/app';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Serious and critical violations on the page, one line per rule with the elements it names, to read in a failure. */
+async function blockingViolations(page: Page, rules?: string[]): Promise<string[]> {
+  let builder = new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    // The start page fixes the scale on purpose: the app's own four text sizes are the way to enlarge text.
+    .disableRules(['meta-viewport']);
+  if (rules) builder = builder.withRules(rules);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => {
+      const elements = v.nodes.map((n) => n.target.join(' '));
+      const shown = elements.length > 3 ? [...elements.slice(0, 3), `… ${elements.length - 3} more`] : elements;
+      return `${v.id} (${v.impact}): ${v.help} — ${shown.join(' | ')}`;
+    });
+}
+
+interface Screen {
+  name: string;
+  path: string;
+  /** Brings the screen into the state to check, once it is open and the text is in. */
+  prepare?: (app: AppScreens) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'home', path: '/' },
+  { name: 'chapter Matouš 1', path: '/chapter/52/1' },
+  { name: 'chapter Žalmy 119', path: '/chapter/21/119' },
+  { name: 'search', path: '/search/' },
+  {
+    name: 'search with hits for "hospodin"',
+    path: '/search/',
+    prepare: async (app) => {
+      await app.search('hospodin');
+      await app.searchHits.first().waitFor();
+    },
+  },
+  { name: 'search with the book panel open', path: '/search/', prepare: (app) => app.openBookPanel('Starý zákon') },
+  { name: 'about', path: '/about/' },
+  { name: 'not found', path: '/no-such-screen/' },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} colours: no serious or critical WCAG 2.1 AA violations`, () => {
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ app, page }) => {
+        await app.open(screen.path);
+        expect(await app.textSettled()).toBe('loaded');
+        await screen.prepare?.(app);
+        await app.stillness();
+        // The app follows the system's scheme until the reader picks one.
+        expect(await app.isDark()).toBe(colorScheme === 'dark');
+        expect(await blockingViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the largest text size keeps enough contrast on the home and chapter screens', async ({ app, page }) => {
+  await app.open();
+  expect(await app.textSettled()).toBe('loaded');
+  const larger = app.toolbarButton('Zvětšit písmo');
+  await larger.click();
+  await larger.click();
+  // Two steps up from the start reach the largest size, after which the button gives up.
+  await expect(larger).toHaveAttribute('aria-disabled', 'true');
+  expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);
+
+  await app.openBook('Nový zákon', 'Matouš');
+  await expect(app.navbarTitle).toHaveText('Matouš');
+  await app.stillness();
+  expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);
+});

@@ -1,0 +1,215 @@
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveFolder } from '../scripts/serve-dist';
+import { AppScreens, test as appTest, expect } from './support/app';
+
+type Row = { BookId: number; Chapter: number; IsHeader: number };
+const rows: Row[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const versesOfPsalm119 = rows.filter((r) => r.BookId === 21 && r.Chapter === 119 && !r.IsHeader).length;
+
+/**
+ * Besides the console of the page (checked by the shared fixture), these tests watch the service
+ * worker's console and every request of the page and its worker: nothing may leave the app's own files.
+ */
+const test = appTest.extend<{ ownTrafficOnly: undefined }>({
+  ownTrafficOnly: [
+    async ({ context, baseURL }, use) => {
+      const origin = new URL(baseURL ?? '').origin;
+      const foreign: string[] = [];
+      const workerErrors: string[] = [];
+      context.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(url.href);
+      });
+      context.on('serviceworker', (worker) =>
+        worker.on('console', (message) => {
+          if (message.type() === 'error') workerErrors.push(message.text());
+        }),
+      );
+      await use(undefined);
+      expect(foreign, 'requests beyond the app’s own files').toEqual([]);
+      expect(workerErrors, 'service worker console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+test.describe('installable web app', () => {
+  test('the start page links a manifest that starts the app here and whose icons exist at their sizes', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await app.open();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href ?? '', page.url());
+    const manifest = await (await request.get(manifestUrl.href)).json();
+    const startPage = new URL('./', page.url()).href;
+
+    expect(manifest).toMatchObject({ name: 'Bible Velarin', short_name: 'Bible', lang: 'cs', display: 'standalone' });
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(startPage);
+    expect(new URL(manifest.scope, manifestUrl).href).toBe(startPage);
+
+    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await request.get(new URL(icon.src, manifestUrl).href);
+      expect(response.headers()['content-type'], icon.src).toBe('image/png');
+      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+    }
+  });
+
+  // A stand-in for what the shell's bridge puts on the page: Capacitor then reports the native platform.
+  for (const { where, bridge, registers } of [
+    { where: 'in a browser', bridge: false, registers: true },
+    { where: 'inside the native shell', bridge: true, registers: false },
+  ]) {
+    test(`the service worker is ${registers ? '' : 'not '}started ${where}`, async ({ app, context, page }) => {
+      if (bridge) {
+        await page.addInitScript(() => {
+          Object.assign(window, {
+            androidBridge: { postMessage() {} },
+            Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+          });
+        });
+        // The stand-in has no plugins behind it; the shell glue's first plugin call says so.
+        app.expectConsoleError(/plugin is not implemented on android/);
+      }
+      await app.open();
+      await page.waitForLoadState('load');
+      const started =
+        context.serviceWorkers().length > 0 ||
+        (await context.waitForEvent('serviceworker', { timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        ));
+      expect(started).toBe(registers);
+    });
+  }
+});
+
+test.describe('after one visit, offline', () => {
+  test.beforeEach(async ({ app, context }) => {
+    await app.open();
+    await app.untilServiceWorkerControls();
+    expect(await app.controlledByServiceWorker(), 'the service worker controls the page').toBe(true);
+    await context.setOffline(true);
+  });
+
+  test('a reload starts the app from the worker, and a chapter chosen on the home screen shows its text', async ({
+    app,
+  }) => {
+    const response = await app.reload();
+    expect(response?.fromServiceWorker(), 'start page from the worker').toBe(true);
+    expect(await app.textSettled()).toBe('loaded');
+    await app.openBook('Nový zákon', 'Matouš');
+    await expect(app.navbarTitle).toHaveText('Matouš');
+    await expect(app.verses.first()).toContainText('Kniha rodu Ježíše Krista');
+  });
+
+  test('a search through the whole Bible finds verses', async ({ app }) => {
+    await app.launch('/search/');
+    await app.search('hospodin');
+    await expect(app.searchCount).toHaveText(/^Nalezených veršů: [1-9]\d*\s*$/);
+    await expect(app.searchHits.first()).toContainText(/hospodin/i);
+  });
+
+  test('a shared chapter link opens its chapter, and the pictures come from the worker', async ({ app, page }) => {
+    await app.launch('/chapter/21/119');
+    await expect(app.navbarTitle).toHaveText('Žalmy');
+    await expect(app.verses).toHaveCount(versesOfPsalm119);
+
+    await app.launch('/about/');
+    await expect(app.navbarTitle).toHaveText('O programu');
+    for (const picture of ['assets/icon.png', 'assets/logo.png', 'assets/logo-dark.png']) {
+      const loaded = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        return img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        );
+      }, picture);
+      expect(loaded, picture).toBe(true);
+    }
+  });
+});
+
+/** A copy of the build on a server of its own, so that a test can put a new version on it. */
+const versionTest = test.extend<{ served: { folder: string; url: string } }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  served: async ({}, use) => {
+    const folder = mkdtempSync(join(tmpdir(), 'bible-velarin-'));
+    cpSync('dist', folder, { recursive: true });
+    const server = await serveFolder(folder, 0);
+    await use({ folder, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+    server.close();
+    rmSync(folder, { recursive: true, force: true });
+  },
+  // Every page of such a test comes from that server.
+  baseURL: async ({ served }, use) => use(served.url),
+});
+
+/** Gives a file of the worker's list a new revision and, if asked, a new name. */
+function relisted(worker: string, url: string, newUrl = url): string {
+  const entry = new RegExp(`url:"${url.replace(/[.]/g, '\\.')}",revision:"\\w+"`);
+  if (!entry.test(worker)) throw new Error(`${url} is not in the worker's list`);
+  return worker.replace(entry, `url:"${newUrl}",revision:"new"`);
+}
+
+versionTest.describe('a new version', () => {
+  const MARK = '<meta name="build" content="new">';
+
+  versionTest(
+    'waits while the app is open, then takes over whole at the next start',
+    async ({ app, context, page, served }) => {
+      await app.open();
+      await app.untilServiceWorkerControls();
+
+      // The new version: a start page of its own, the search screen under a new name (the old file is
+      // gone from the server), the start bundle that loads it, and a worker that lists them.
+      const file = (name: string) => join(served.folder, name);
+      const worker = readFileSync(file('sw.js'), 'utf8');
+      const searchScreen = worker.match(/assets\/SearchPage-[\w-]+\.js/)?.[0] ?? 'no search screen';
+      const startBundle = worker.match(/assets\/index-[\w-]+\.js/)?.[0] ?? 'no start bundle';
+      const newSearchScreen = 'assets/SearchPage-new.js';
+      renameSync(file(searchScreen), file(newSearchScreen));
+      const bundle = readFileSync(file(startBundle), 'utf8');
+      writeFileSync(
+        file(startBundle),
+        bundle.replaceAll(searchScreen.slice('assets/'.length), newSearchScreen.slice('assets/'.length)),
+      );
+      writeFileSync(file('index.html'), readFileSync(file('index.html'), 'utf8').replace('</head>', `${MARK}</head>`));
+      writeFileSync(
+        file('sw.js'),
+        relisted(relisted(relisted(worker, 'index.html'), startBundle), searchScreen, newSearchScreen),
+      );
+      expect(await app.newServiceWorkerWaits(), 'the new worker installed and waits').toBe(true);
+
+      // A reload is no new start: the running version stays, down to the screens it loads later.
+      await app.reload();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+      await app.navbarLink('Hledání').click();
+      await expect(app.searchField).toBeVisible();
+
+      // Once no window of the app is open, the next start runs the new version, its screens with it.
+      await page.close();
+      const next = new AppScreens(await context.newPage());
+      await next.open();
+      await expect(next.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+      await next.navbarLink('Hledání').click();
+      await expect(next.searchField).toBeVisible();
+    },
+  );
+});
