@@ -1,6 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PRIMARY_COLOR } from './src/app/theme';
+
+// Typed here: the framework's declarations leave this helper out.
+const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as unknown as {
+  colorThemeCSSStyles(colors: { primary: string }, mdColorScheme: string): string;
+};
 
 /** Room for the data file (about 5 MB today); a build that outgrows it fails instead of losing the text offline. */
 const LARGEST_PRECACHED_FILE = 8 * 1024 * 1024;
@@ -9,6 +15,8 @@ export default defineConfig({
   // Relative asset addresses: the build runs from a sub-path, a file:// shell or the site root alike.
   base: './',
   publicDir: 'www',
+  // The framework's colour scheme for the app's one colour, derived here once instead of at every start.
+  define: { __PRIMARY_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default')) },
   plugins: [
     react(),
     VitePWA({

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
+import { HomeScreen, SearchScreen } from './support/screens';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -38,11 +39,16 @@ const SCREENS: Screen[] = [
     name: 'search with hits for "hospodin"',
     path: '/search/',
     prepare: async (app) => {
-      await app.search('hospodin');
-      await app.searchHits.first().waitFor();
+      const search = new SearchScreen(app.page);
+      await search.search('hospodin');
+      await search.hits.first().waitFor();
     },
   },
-  { name: 'search with the book panel open', path: '/search/', prepare: (app) => app.openBookPanel('Starý zákon') },
+  {
+    name: 'search with the book panel open',
+    path: '/search/',
+    prepare: (app) => new SearchScreen(app.page).openPanel('Starý zákon'),
+  },
   { name: 'about', path: '/about/' },
   { name: 'not found', path: '/no-such-screen/' },
 ];
@@ -75,7 +81,7 @@ test('the largest text size keeps enough contrast on the home and chapter screen
   await expect(larger).toHaveAttribute('aria-disabled', 'true');
   expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);
 
-  await app.openBook('Nový zákon', 'Matouš');
+  await new HomeScreen(page).openBook('Nový zákon', 'Matouš');
   await expect(app.navbarTitle).toHaveText('Matouš');
   await app.stillness();
   expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);

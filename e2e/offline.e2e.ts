@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
 const rows: Row[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
@@ -113,22 +114,23 @@ test.describe('after one visit, offline', () => {
     const response = await app.reload();
     expect(response?.fromServiceWorker(), 'start page from the worker').toBe(true);
     expect(await app.textSettled()).toBe('loaded');
-    await app.openBook('Nový zákon', 'Matouš');
+    await new HomeScreen(app.page).openBook('Nový zákon', 'Matouš');
     await expect(app.navbarTitle).toHaveText('Matouš');
-    await expect(app.verses.first()).toContainText('Kniha rodu Ježíše Krista');
+    await expect(new ChapterScreen(app.page).verses.first()).toContainText('Kniha rodu Ježíše Krista');
   });
 
   test('a search through the whole Bible finds verses', async ({ app }) => {
     await app.launch('/search/');
-    await app.search('hospodin');
-    await expect(app.searchCount).toHaveText(/^Nalezených veršů: [1-9]\d*\s*$/);
-    await expect(app.searchHits.first()).toContainText(/hospodin/i);
+    const search = new SearchScreen(app.page);
+    await search.search('hospodin');
+    await expect(search.count).toHaveText(/^Nalezených veršů: [1-9]\d*\s*$/);
+    await expect(search.hits.first()).toContainText(/hospodin/i);
   });
 
   test('a shared chapter link opens its chapter, and the pictures come from the worker', async ({ app, page }) => {
     await app.launch('/chapter/21/119');
     await expect(app.navbarTitle).toHaveText('Žalmy');
-    await expect(app.verses).toHaveCount(versesOfPsalm119);
+    await expect(new ChapterScreen(page).verses).toHaveCount(versesOfPsalm119);
 
     await app.launch('/about/');
     await expect(app.navbarTitle).toHaveText('O programu');
@@ -201,7 +203,7 @@ versionTest.describe('a new version', () => {
       await app.reload();
       await expect(page.locator('meta[name="build"]')).toHaveCount(0);
       await app.navbarLink('Hledání').click();
-      await expect(app.searchField).toBeVisible();
+      await expect(new SearchScreen(page).field).toBeVisible();
 
       // Once no window of the app is open, the next start runs the new version, its screens with it.
       await page.close();
@@ -209,7 +211,7 @@ versionTest.describe('a new version', () => {
       await next.open();
       await expect(next.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
       await next.navbarLink('Hledání').click();
-      await expect(next.searchField).toBeVisible();
+      await expect(new SearchScreen(next.page).field).toBeVisible();
     },
   );
 });

@@ -13,10 +13,10 @@ import 'framework7/components/preloader/css';
 import 'framework7-icons/css/framework7-icons.css';
 import './app/app.css';
 import { AppRoot } from './app/AppRoot';
-import { primaryColourOnly } from './app/primaryColourOnly.adapter';
+import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 
-Framework7.use([primaryColourOnly, Grid, Input, Panel, Preloader, Framework7React]);
+Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, Framework7React]);
 
 const root = document.getElementById('app');
 if (root) createRoot(root).render(<AppRoot />);

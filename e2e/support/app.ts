@@ -85,62 +85,6 @@ export class AppScreens {
     );
   }
 
-  // The home screen's and search screen's testament buttons, the home screen's book list.
-
-  testamentButton(name: 'Starý zákon' | 'Nový zákon'): Locator {
-    return this.currentPage.locator('.button', { hasText: name });
-  }
-
-  bookInList(name: string): Locator {
-    return this.currentPage.locator('.book-list').getByText(name, { exact: true });
-  }
-
-  async openBook(testament: 'Starý zákon' | 'Nový zákon', name: string) {
-    await this.testamentButton(testament).click();
-    await this.bookInList(name).click();
-  }
-
-  // The chapter screen.
-
-  get verses(): Locator {
-    return this.currentPage.locator('.chapter-text .verse-block:not(.heading-block)');
-  }
-
-  // The search screen.
-
-  get searchField(): Locator {
-    return this.currentPage.locator('input[name="inputQuery"]');
-  }
-
-  get searchButton(): Locator {
-    return this.currentPage.locator('.search-actions .button', { hasText: /^Hledat / });
-  }
-
-  get searchCount(): Locator {
-    return this.currentPage.locator('.search-count');
-  }
-
-  get searchHits(): Locator {
-    return this.currentPage.locator('.search-hit');
-  }
-
-  /** The side panel of the current screen while it is open (the search screen's books, the chapter picker). */
-  get openPanel(): Locator {
-    return this.currentPage.locator('.panel.panel-in');
-  }
-
-  async search(query: string) {
-    await this.searchField.fill(query);
-    await this.searchButton.click();
-  }
-
-  async openBookPanel(testament: 'Starý zákon' | 'Nový zákon') {
-    await this.testamentButton(testament).click();
-    await this.openPanel.waitFor();
-    await this.stillness();
-  }
-
-  /** A link in the current screen's navbar (iOS keeps the navbars outside the pages). */
   navbarLink(name: 'Hledání' | 'O programu'): Locator {
     return this.page
       .locator('.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar')

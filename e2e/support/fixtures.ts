@@ -1,13 +1,7 @@
 import type { Page, Route } from '@playwright/test';
+import type { VerseRecord as Rec } from '../../src/data/types';
 
-export interface Rec {
-  BookId: number;
-  Chapter: number;
-  Verse: number;
-  Words: string;
-  IsHeader: number;
-  Id: number;
-}
+export type { Rec };
 
 /** A small data file: book 52 with a heading before verse 1 and another between verses 2 and 3. */
 export function headingsFixture(): Rec[] {

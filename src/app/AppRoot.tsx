@@ -8,9 +8,9 @@ import { browserStorage } from './browserStorage.adapter';
 import { readDarkModeChoice } from './darkModeChoice';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes } from './routes';
+import { PRIMARY_COLOR } from './theme';
 
 export const APP_NAME = 'Bible Velarin';
-export const PRIMARY_COLOR = '#b13038';
 
 function appParameters(inShell: boolean): Framework7Parameters {
   return {

@@ -1,12 +1,13 @@
 import type { Router } from 'framework7/types';
-import { Block, Button, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { LoadStatus } from '../data/types';
+import { ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { clampChapter, requestedChapter } from './chapterNumber';
@@ -49,10 +50,12 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
   const current = clampChapter(wanted, chapters);
   const title = findBook(toBookNumber(bookId))?.Name ?? '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new chapter starts at its top
-  useEffect(() => {
+  // A new chapter starts at its top. The old one is scrolled up before the switch, so the new
+  // text is laid out once, already in place.
+  const goTo = useCallback((chapter: number) => {
     topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
-  }, [current]);
+    setWanted(chapter);
+  }, []);
 
   const pickerState = useMemo(
     () => ({
@@ -60,59 +63,42 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
       current,
       choose: (chapter: number) => {
         f7.panel.get(`.${picker}`)?.close(true);
-        setWanted(chapter);
+        goTo(chapter);
       },
     }),
-    [chapters, current, picker],
+    [chapters, current, picker, goTo],
   );
   const pickerContent = useMemo(() => <ChapterPicker />, []);
+  const openPicker = useCallback(() => f7.panel.get(`.${picker}`)?.open(true), [picker]);
+  // The bars stay as they are while the chapter changes; the same elements let a switch skip them.
+  const navbar = useMemo(
+    () => (
+      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
+        <NavTitle>{` ${title} `}</NavTitle>
+        <NavRight>
+          <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
+        </NavRight>
+      </Navbar>
+    ),
+    [title],
+  );
+  const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
 
   return (
     <PickerContext.Provider value={pickerState}>
       <Page name="chapter">
-        <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
-          <NavTitle>{` ${title} `}</NavTitle>
-          <NavRight>
-            <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
-          </NavRight>
-        </Navbar>
-        <ReadingToolbar slot="fixed" />
+        {navbar}
+        {toolbar}
         <PagePanel slot="fixed" side="right" panelClass={picker}>
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
-        <Block className="chapter-nav">
-          <div className="grid grid-cols-3 grid-gap">
-            <Button
-              type="button"
-              large
-              disabled={current <= 1}
-              iconF7="arrow_left"
-              aria-label="Předchozí kapitola"
-              onClick={() => setWanted(current - 1)}
-            />
-            <Button
-              type="button"
-              large
-              fill
-              panelOpen={`.${picker}`}
-              aria-label={`Kap ${current} /${chapters}: vybrat kapitolu`}
-            >
-              Kap {current}
-              {NBSP}
-              <small>/{chapters}</small>
-            </Button>
-            <Button
-              type="button"
-              large
-              disabled={current >= chapters}
-              iconF7="arrow_right"
-              aria-label="Další kapitola"
-              onClick={() => setWanted(current + 1)}
-            />
-          </div>
-        </Block>
-        {book.length > 0 ? <ChapterText records={book} chapter={current} /> : <EmptyChapter status={status} />}
+        <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />
+        {book.length > 0 ? (
+          <ChapterText key={current} records={book} chapter={current} />
+        ) : (
+          <EmptyChapter status={status} />
+        )}
       </Page>
     </PickerContext.Provider>
   );

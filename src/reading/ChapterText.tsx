@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 
 interface Props {
@@ -6,28 +6,44 @@ interface Props {
   chapter: number;
 }
 
-/** One chapter's headings and verses, in file order; plain elements, as a long psalm has hundreds. */
+/** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
+const FIRST_RECORDS = 30;
+
+/**
+ * One chapter's headings and verses, in file order. Plain elements, as a long psalm has
+ * hundreds; the screen gives each chapter a new instance, so every chapter starts small.
+ */
 export const ChapterText = memo(function ChapterText({ records, chapter }: Props) {
+  const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
+  const [limit, setLimit] = useState(FIRST_RECORDS);
+
+  useEffect(() => {
+    if (inChapter.length <= FIRST_RECORDS) return;
+    // The frame after next: by then the first screenful is on the screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLimit(Number.POSITIVE_INFINITY));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [inChapter]);
+
   return (
     <div className="chapter-text">
-      {records
-        .filter((r) => r.Chapter === chapter)
-        .map((r) =>
-          r.IsHeader ? (
-            <div key={r.Id} className="block verse-block heading-block">
-              <h2 className="chapter-heading">{r.Words}</h2>
-            </div>
-          ) : (
-            <div key={r.Id} className="block verse-block">
-              <p>
-                <b className="verse-ref">
-                  {r.Chapter},{r.Verse}
-                </b>{' '}
-                {r.Words}
-              </p>
-            </div>
-          ),
-        )}
+      {inChapter.slice(0, limit).map((r) =>
+        r.IsHeader ? (
+          <div key={r.Id} className="block verse-block heading-block">
+            <h2 className="chapter-heading">{r.Words}</h2>
+          </div>
+        ) : (
+          <div key={r.Id} className="block verse-block">
+            <p>
+              <b className="verse-ref">
+                {r.Chapter},{r.Verse}
+              </b>{' '}
+              {r.Words}
+            </p>
+          </div>
+        ),
+      )}
     </div>
   );
 });

@@ -35,7 +35,15 @@ export default function HomePage() {
       <Block>
         <div className="grid grid-cols-2 grid-gap">
           {TESTAMENTS.map((t) => (
-            <Button key={t} large fill={t === testament} outline={t !== testament} onClick={() => setTestament(t)}>
+            <Button
+              key={t}
+              type="button"
+              large
+              fill={t === testament}
+              outline={t !== testament}
+              aria-pressed={t === testament}
+              onClick={() => setTestament(t)}
+            >
               {TESTAMENT_NAMES[t]}
             </Button>
           ))}

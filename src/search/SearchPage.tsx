@@ -1,5 +1,5 @@
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
-import { type FormEvent, useMemo, useState } from 'react';
+import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
@@ -40,6 +40,24 @@ export default function SearchPage() {
     [testament, selection],
   );
   const panelContent = useMemo(() => <BookPanel />, []);
+  const fieldRef = useRef<HTMLDivElement>(null);
+
+  // The framework draws the field's clear button as a bare icon; make it a named button.
+  useEffect(() => {
+    const clear = fieldRef.current?.querySelector<HTMLElement>('.input-clear-button');
+    if (!clear) return;
+    clear.setAttribute('role', 'button');
+    clear.setAttribute('aria-label', 'Smazat hledaný text');
+    clear.tabIndex = 0;
+    const byKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        clear.click();
+      }
+    };
+    clear.addEventListener('keydown', byKey);
+    return () => clear.removeEventListener('keydown', byKey);
+  }, []);
 
   const openPanel = (t: Testament) => {
     setTestament(t);
@@ -71,7 +89,7 @@ export default function SearchPage() {
         <PagePanel slot="fixed" side="left" panelClass={bookPanel}>
           {panelContent}
         </PagePanel>
-        <Block className="search-field">
+        <div ref={fieldRef} className="block search-field">
           <List form onSubmit={search} strongIos insetIos>
             <ListInput
               type="search"
@@ -85,20 +103,20 @@ export default function SearchPage() {
               autocomplete="off"
               aria-label="Hledaný text"
             >
-              <Icon slot="media" f7="search" />
+              <Icon slot="media" f7="search" aria-hidden="true" />
             </ListInput>
           </List>
-        </Block>
+        </div>
         <Block className="search-actions">
           <div className="grid grid-cols-2 grid-gap">
             {TESTAMENTS.map((t) => (
-              <Button key={t} large fill onClick={() => openPanel(t)}>
+              <Button key={t} type="button" large fill onClick={() => openPanel(t)}>
                 {TESTAMENT_NAMES[t]}
               </Button>
             ))}
           </div>
           <div className="grid grid-cols-1 search-button-row">
-            <Button large fill onClick={() => void search()}>
+            <Button type="button" large fill onClick={() => void search()}>
               {searchButtonLabel(selection.size)}
             </Button>
           </div>

@@ -1,0 +1,336 @@
+/**
+ * The project's benchmark (`npm run bench`): builds the app into bench/.dist, serves it
+ * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
+ * slowdown 1x and 4x, and prints one Markdown table of medians over fresh runs (also
+ * written to bench/results/latest.md, with the raw readings in latest.json).
+ *
+ *   BENCH_RUNS=5         fresh runs per figure and CPU rate
+ *   BENCH_SKIP_BUILD=1   reuse bench/.dist as it is
+ *   BENCH_TRACE=0        leave out the traced and the profiled pass that break the time down
+ *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
+ *                        every run is a first visit, whose worker install would run beside it)
+ *
+ * Timings are not tests: nothing here runs as part of `npm test`.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chapterRuns, type LoadRun, loadApp, openSearch, pressSearch, type SearchOutcome, searchRun } from './lib/app';
+import { baselineRun } from './lib/baseline';
+import { CHROMIUM_ARGS, chromiumPath } from './lib/browser';
+import { codeBytes, startPageCode } from './lib/bytes';
+import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
+import { pageScript } from './lib/pageScripts';
+import { buildReport, RATES, type SearchState, searchKey } from './lib/report';
+import { Samples } from './lib/samples';
+import { startServer } from './lib/server';
+import { type BenchPage, openBenchPage } from './lib/session';
+import { profileSteps, type StepProfile, TRACE_CATEGORIES } from './lib/trace';
+
+const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
+const REPO = resolve(BENCH_DIR, '..');
+const OUT_DIR = join(BENCH_DIR, '.dist');
+const RESULTS_DIR = join(BENCH_DIR, 'results');
+
+const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
+const HEAP_QUERY = 'hospodin';
+const AGAIN_QUERY = 'ježíš';
+
+function intEnv(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+const RUNS = intEnv('BENCH_RUNS', 5);
+const ALLOW_SERVICE_WORKER = process.env.BENCH_SERVICE_WORKER === 'allow';
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+async function buildApp(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD === '1') {
+    log(`bench: reusing ${OUT_DIR}`);
+    return;
+  }
+  log(`bench: building into ${OUT_DIR}`);
+  try {
+    await build({
+      root: REPO,
+      configFile: join(REPO, 'vite.config.ts'),
+      logLevel: 'error',
+      build: {
+        outDir: OUT_DIR,
+        emptyOutDir: true,
+        reportCompressedSize: false,
+        chunkSizeWarningLimit: 100_000,
+        // Maps for the CPU profile's attribution; "hidden" leaves the shipped files as they are.
+        sourcemap: 'hidden',
+      },
+    });
+  } catch (error) {
+    throw new Error(`the build failed (set BENCH_SKIP_BUILD=1 to reuse the last build): ${String(error)}`);
+  }
+}
+
+interface Setup {
+  browser: Browser;
+  appUrl: string;
+  baselineUrl: string;
+  probe: string;
+}
+
+async function withPage<T>(setup: Setup, rate: number, probe: boolean, use: (page: BenchPage) => Promise<T>) {
+  const page = await openBenchPage(setup.browser, rate, probe ? setup.probe : null, ALLOW_SERVICE_WORKER);
+  try {
+    return await use(page);
+  } finally {
+    await page.context.close();
+  }
+}
+
+function recordLoad(samples: Samples, rate: number, run: LoadRun): void {
+  const { load } = run;
+  samples.add('home', rate, load.homePainted);
+  samples.add('fcp', rate, load.firstContentfulPaint);
+  samples.add('text', rate, load.textLoaded);
+  samples.add('ready', rate, run.appReady);
+  samples.add('scriptsEnd', rate, load.scriptsResponseEnd);
+  samples.add('dataEnd', rate, load.dataResponseEnd);
+  samples.add('jsonCalled', rate, load.jsonCalled);
+  if (load.jsonParsed !== null && load.jsonCalled !== null) {
+    samples.add('jsonParse', rate, load.jsonParsed - load.jsonCalled);
+  }
+  if (load.jsonParsed !== null && load.textLoaded !== null) {
+    samples.add('parsedToLoaded', rate, load.textLoaded - load.jsonParsed);
+  }
+  samples.add('loadLongest', rate, run.longestLoadTask.longest);
+}
+
+function recordSearch(
+  samples: Samples,
+  state: SearchState,
+  rate: number,
+  query: string,
+  outcome: SearchOutcome,
+  key = 'search',
+): void {
+  const counter = `${query}@${rate}`;
+  if (outcome.status === 'missing') {
+    state.missing.set(counter, (state.missing.get(counter) ?? 0) + 1);
+    return;
+  }
+  const longestKey = key === 'search' ? searchKey('searchLongest', query) : `${key}Longest`;
+  samples.add(longestKey, rate, outcome.longest.longest);
+  if (outcome.status === 'no-result') {
+    state.noResult.set(counter, (state.noResult.get(counter) ?? 0) + 1);
+    return;
+  }
+  samples.add(key === 'search' ? searchKey('search', query) : key, rate, outcome.ms);
+  samples.add(key === 'search' ? searchKey('searchHits', query) : `${key}Hits`, rate, outcome.hits);
+}
+
+/** One pass under the V8 sampling profiler, its JS time mapped back to packages and app files. */
+async function profiledPass(page: BenchPage, url: string): Promise<SourceProfile[]> {
+  const lookup = new SourceLookup(OUT_DIR);
+  const out: SourceProfile[] = [];
+  // A same-origin page first, so the profiler runs in the renderer the app then loads into.
+  await page.page.goto(`${url}bench/blank.html`);
+  const loaded = await profiled(page.cdp, () => loadApp(page, url));
+  out.push(summarise('load', loaded.profile, lookup));
+  page.hook = async <T>(step: string, run: () => Promise<T>): Promise<T> => {
+    const { value, profile } = await profiled(page.cdp, run);
+    out.push(summarise(step, profile, lookup));
+    return value;
+  };
+  await chapterRuns(page);
+  if (await openSearch(page.page)) {
+    await pressSearch(page, HEAP_QUERY, false, 'search');
+    await pressSearch(page, AGAIN_QUERY, false, 'search-again');
+  }
+  return out;
+}
+
+/** One pass with a Chromium trace running, broken down by step (see lib/trace.ts). */
+async function tracedPass(browser: Browser, page: BenchPage, url: string): Promise<StepProfile[]> {
+  const steps = ['load', 'open-matthew', 'switch-matthew', 'open-psalm', 'switch-psalm'];
+  await browser.startTracing(page.page, { categories: TRACE_CATEGORIES, screenshots: false });
+  let trace: Buffer;
+  try {
+    await loadApp(page, url);
+    await chapterRuns(page);
+    if (await openSearch(page.page)) {
+      await pressSearch(page, HEAP_QUERY, false, 'search');
+      await pressSearch(page, AGAIN_QUERY, false, 'search-again');
+      steps.push('search', 'search-again');
+    }
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  writeFileSync(join(RESULTS_DIR, 'trace-4x.json'), trace);
+  return profileSteps(trace.toString('utf8'), steps);
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  await buildApp();
+
+  const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
+  const baselineJs = await pageScript(join(BENCH_DIR, 'page/baseline.ts'), 'baseline.js');
+  const server = await startServer(
+    OUT_DIR,
+    new Map([
+      [
+        '/bench/baseline.html',
+        { type: 'text/html; charset=utf-8', body: readFileSync(join(BENCH_DIR, 'baseline.html')) },
+      ],
+      ['/bench/baseline.js', { type: 'text/javascript; charset=utf-8', body: baselineJs }],
+      ['/bench/blank.html', { type: 'text/html; charset=utf-8', body: '<!doctype html><title>blank</title>' }],
+    ]),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const setup: Setup = { browser, appUrl: server.url, baselineUrl: `${server.url}bench/baseline.html`, probe };
+  const samples = new Samples();
+  const search: SearchState = { missing: new Map(), noResult: new Map() };
+  const notes: string[] = [];
+  let codeFiles: string[] = [];
+  let profile: StepProfile[] = [];
+  let sources: SourceProfile[] = [];
+  mkdirSync(RESULTS_DIR, { recursive: true });
+
+  try {
+    // Warm-up, not recorded: the browser's first context and the server's first reads are slow.
+    await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
+    await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
+
+    const bareCounts = new Map<string, number>();
+    for (let run = 0; run < RUNS; run++) {
+      for (const rate of RATES) {
+        const t0 = Date.now();
+        const phases: string[] = [];
+        let phaseStart = t0;
+        const phase = (name: string) => {
+          const at = Date.now();
+          phases.push(`${name} ${((at - phaseStart) / 1000).toFixed(1)}`);
+          phaseStart = at;
+        };
+        const bare = await withPage(setup, rate, false, (page) =>
+          baselineRun(page, setup.baselineUrl, QUERIES, HEAP_QUERY),
+        );
+        samples.add('b:parsed', rate, bare.load.parsed);
+        samples.add('b:dataEnd', rate, bare.load.responseEnd);
+        samples.add('b:jsonCalled', rate, bare.load.jsonCalled);
+        samples.add('b:jsonParse', rate, bare.load.parsed - bare.load.jsonCalled);
+        samples.add('b:loadLongest', rate, bare.load.longestTask);
+        samples.add('b:heapLoad', rate, bare.heapLoaded);
+        samples.add('b:heapSearch', rate, bare.heapAfterSearch);
+        samples.add('b:prepare', rate, bare.prepareMs);
+        for (const [query, q] of Object.entries(bare.queries)) {
+          bareCounts.set(query, q.prepared.count);
+          samples.add(searchKey('b:per', query), rate, q.perSearch.ms);
+          samples.add(searchKey('b:prep', query), rate, q.prepared.ms);
+          samples.add(searchKey('b:count', query), rate, q.prepared.count);
+          samples.add(searchKey('b:drawFirst', query), rate, q.drawFirst);
+          samples.add(searchKey('b:drawAll', query), rate, q.drawAll);
+          samples.add(searchKey('b:firstPer', query), rate, q.perSearch.ms + q.drawFirst);
+          samples.add(searchKey('b:firstPrep', query), rate, q.prepared.ms + q.drawFirst);
+          if (q.perSearch.count !== q.prepared.count) {
+            notes.push(`Bare scans disagree on "${query}": ${q.perSearch.count} vs ${q.prepared.count}.`);
+          }
+        }
+
+        phase('bare');
+        await withPage(setup, rate, true, async (page) => {
+          const loaded = await loadApp(page, setup.appUrl);
+          recordLoad(samples, rate, loaded);
+          if (codeFiles.length === 0) codeFiles = loaded.load.codeFiles;
+          const chapters = await chapterRuns(page);
+          samples.add('heapLoad', rate, chapters.heapAfterLoad);
+          samples.add('openMtIncoming', rate, chapters.openMatthew.incomingMs);
+          samples.add('openMt', rate, chapters.openMatthew.ms);
+          samples.add('switchMt', rate, chapters.switchMatthew.ms);
+          samples.add('openPs', rate, chapters.openPsalm.ms);
+          samples.add('switchPs', rate, chapters.switchPsalm.ms);
+          samples.add('switchPsLongest', rate, chapters.switchPsalm.longest.longest);
+        });
+
+        phase('chapters');
+        let searchMissing = false;
+        for (const query of QUERIES) {
+          if (searchMissing) {
+            recordSearch(samples, search, rate, query, { status: 'missing' });
+            continue;
+          }
+          const again =
+            query === HEAP_QUERY ? { query: AGAIN_QUERY, expectNone: bareCounts.get(AGAIN_QUERY) === 0 } : null;
+          const result = await withPage(setup, rate, true, async (page) => {
+            recordLoad(samples, rate, await loadApp(page, setup.appUrl));
+            return searchRun(page, query, bareCounts.get(query) === 0, again);
+          });
+          recordSearch(samples, search, rate, query, result.first);
+          if (result.first.status === 'missing') searchMissing = true;
+          if (result.heapAfterSearch !== undefined) samples.add('heapSearch', rate, result.heapAfterSearch);
+          if (result.again) recordSearch(samples, search, rate, AGAIN_QUERY, result.again, 'again');
+          phase(query);
+        }
+        log(
+          `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${searchMissing ? ' (search screen missing)' : ''}`,
+        );
+      }
+    }
+
+    if (process.env.BENCH_TRACE !== '0') {
+      log('bench: traced pass at 4x');
+      profile = await withPage(setup, 4, true, (page) => tracedPass(browser, page, setup.appUrl));
+      log('bench: profiled pass at 4x');
+      sources = await withPage(setup, 4, true, (page) => profiledPass(page, setup.appUrl));
+    }
+
+    const machineCpu = cpus();
+    const machine = `${machineCpu[0]?.model.trim() ?? 'unknown CPU'}, ${machineCpu.length} cores, ${(totalmem() / 1024 ** 3).toFixed(1)} GB RAM, Node ${process.version}`;
+    const browserName = `Chromium ${browser.version()}`;
+    const initialFiles = [
+      ...new Set([...codeFiles.map((p) => p.replace(/^\/+/, '')), ...startPageCode(OUT_DIR)]),
+    ].sort();
+    const loadedToParsed = samples.median('parsedToLoaded', 4);
+    notes.push(
+      '"Painted" is the end of the main thread’s work for the first frame that shows the state: a message posted from the next requestAnimationFrame callback (bench/page/probe.ts).',
+      'Search rows start at the click event’s timeStamp. The first search in a fresh app is set beside the bare scan that lower-cases during the search, the second one beside the scan over strings lower-cased once; where the app prepares its text before the press (e.g. when idle after the load), the prepared ratio in the targets is the fairer one.',
+      `Parsed → store "loaded" in the app: ${loadedToParsed === null ? 'n/a' : `${loadedToParsed.toFixed(1)} ms`} at 4x. Load figures are medians over every fresh app load (${samples.all('ready', 4).length} at 4x).`,
+      `Longest-task figures come from PerformanceObserver "longtask" entries (only tasks over 50 ms exist); bytes are gzip level 9; the build measured is ${OUT_DIR}.`,
+      `Whole bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+    );
+    const { markdown } = buildReport({
+      date: new Date(),
+      machine,
+      browser: browserName,
+      runs: RUNS,
+      samples,
+      queries: QUERIES,
+      heapQuery: HEAP_QUERY,
+      againQuery: AGAIN_QUERY,
+      search,
+      initialBytes: codeBytes(OUT_DIR, initialFiles),
+      totalBytes: codeBytes(OUT_DIR, null),
+      initialFiles,
+      profile,
+      sources,
+      notes,
+    });
+    process.stdout.write(`${markdown}\n`);
+    writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
+    writeFileSync(
+      join(RESULTS_DIR, 'latest.json'),
+      `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, samples, profile, sources }, null, 2)}\n`,
+    );
+    log(`bench: written ${join(RESULTS_DIR, 'latest.md')}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  process.exit(1);
+});

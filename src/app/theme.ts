@@ -1,0 +1,2 @@
+/** The app's accent colour. */
+export const PRIMARY_COLOR = '#b13038';
