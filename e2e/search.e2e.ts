@@ -40,10 +40,12 @@ test.describe('search screen', () => {
     await expect(search.hits.first().locator('p > b').first()).toHaveText(/^lazar/i);
   });
 
-  test('a search that finds nothing shows no count line', async ({ app, page }) => {
+  test('a search that finds nothing shows no count line, and says so', async ({ app, page }) => {
     await app.open('/search/');
     const search = new SearchScreen(page);
+    await expect(app.currentPage.locator('.search-none')).toHaveCount(0);
     await search.search('(o)');
+    await expect(app.currentPage.locator('.search-none')).toHaveText('Žádný verš nebyl nalezen.');
     await expect(search.count).toHaveCount(0);
     await expect(search.hits).toHaveCount(0);
   });

@@ -32,7 +32,8 @@ export default function SearchPage() {
   const [testament, setTestament] = useState<Testament>('old');
   const [selection, setSelection] = useState<ReadonlySet<number>>(() => new Set());
   const [query, setQuery] = useState('');
-  const [hits, setHits] = useState<SearchHit[]>([]);
+  // Null until the first search: a search that finds nothing says so.
+  const [hits, setHits] = useState<SearchHit[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
 
   const panelState = useMemo(
@@ -126,7 +127,12 @@ export default function SearchPage() {
             <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>
           </Block>
         )}
-        {!loadFailed && hits.length > 0 && (
+        {!loadFailed && hits?.length === 0 && (
+          <Block className="search-none">
+            <p role="status">Žádný verš nebyl nalezen.</p>
+          </Block>
+        )}
+        {!loadFailed && hits && hits.length > 0 && (
           <>
             <Block className="search-count">
               <p role="status">{`Nalezených veršů: ${hits.length} `}</p>
