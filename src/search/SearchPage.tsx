@@ -1,5 +1,5 @@
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
-import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
@@ -60,12 +60,20 @@ export default function SearchPage() {
     return () => clear.removeEventListener('keydown', byKey);
   }, []);
 
-  const openPanel = (t: Testament) => {
-    setTestament(t);
-    f7.panel.get(`.${bookPanel}`)?.open(true);
-  };
+  const openPanel = useCallback(
+    (t: Testament) => {
+      setTestament(t);
+      f7.panel.get(`.${bookPanel}`)?.open(true);
+    },
+    [bookPanel],
+  );
 
-  const search = async (event?: FormEvent) => {
+  // The latest query and selection, read by the search so that its handler never changes.
+  const latest = useRef({ query, selection });
+  latest.current = { query, selection };
+
+  const search = useCallback(async (event?: FormEvent) => {
+    const { query, selection } = latest.current;
     event?.preventDefault();
     if (!isSearchable(query)) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -80,48 +88,66 @@ export default function SearchPage() {
     } finally {
       f7.preloader.hide();
     }
-  };
+  }, []);
+
+  // The parts above the hits keep their elements while only the hits change, so that a search
+  // redraws the result alone.
+  // The page finds its navbar and toolbar among its direct children, so each is its own element.
+  const navbar = useMemo(() => <Navbar title="Hledání" backLink={`${NBSP}Zpět`} backLinkShowText />, []);
+  const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+  const field = useMemo(
+    () => (
+      <div ref={fieldRef} className="block search-field">
+        <List form onSubmit={search} strongIos insetIos>
+          <ListInput
+            type="search"
+            name="inputQuery"
+            placeholder="Pro hledání zadejte alespoň 3 znaky..."
+            value={query}
+            onInput={(e) => setQuery((e.target as HTMLInputElement).value)}
+            onInputClear={() => setQuery('')}
+            clearButton
+            inputmode="search"
+            autocomplete="off"
+            aria-label="Hledaný text"
+          >
+            <Icon slot="media" f7="search" aria-hidden="true" />
+          </ListInput>
+        </List>
+      </div>
+    ),
+    [query, search],
+  );
+  const actions = useMemo(
+    () => (
+      <Block className="search-actions">
+        <div className="grid grid-cols-2 grid-gap">
+          {TESTAMENTS.map((t) => (
+            <Button key={t} type="button" large fill onClick={() => openPanel(t)}>
+              {TESTAMENT_NAMES[t]}
+            </Button>
+          ))}
+        </div>
+        <div className="grid grid-cols-1 search-button-row">
+          <Button type="button" large fill onClick={() => void search()}>
+            {searchButtonLabel(selection.size)}
+          </Button>
+        </div>
+      </Block>
+    ),
+    [selection.size, search, openPanel],
+  );
 
   return (
     <BookPanelContext.Provider value={panelState}>
       <Page name="search">
-        <Navbar title="Hledání" backLink={`${NBSP}Zpět`} backLinkShowText />
-        <ReadingToolbar slot="fixed" />
+        {navbar}
+        {toolbar}
         <PagePanel slot="fixed" side="left" panelClass={bookPanel}>
           {panelContent}
         </PagePanel>
-        <div ref={fieldRef} className="block search-field">
-          <List form onSubmit={search} strongIos insetIos>
-            <ListInput
-              type="search"
-              name="inputQuery"
-              placeholder="Pro hledání zadejte alespoň 3 znaky..."
-              value={query}
-              onInput={(e) => setQuery((e.target as HTMLInputElement).value)}
-              onInputClear={() => setQuery('')}
-              clearButton
-              inputmode="search"
-              autocomplete="off"
-              aria-label="Hledaný text"
-            >
-              <Icon slot="media" f7="search" aria-hidden="true" />
-            </ListInput>
-          </List>
-        </div>
-        <Block className="search-actions">
-          <div className="grid grid-cols-2 grid-gap">
-            {TESTAMENTS.map((t) => (
-              <Button key={t} type="button" large fill onClick={() => openPanel(t)}>
-                {TESTAMENT_NAMES[t]}
-              </Button>
-            ))}
-          </div>
-          <div className="grid grid-cols-1 search-button-row">
-            <Button type="button" large fill onClick={() => void search()}>
-              {searchButtonLabel(selection.size)}
-            </Button>
-          </div>
-        </Block>
+        {field}
+        {actions}
         {loadFailed && (
           <Block strong inset className="search-notice">
             <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>
