@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 
 interface Props {
@@ -21,7 +21,7 @@ export const ChapterText = memo(function ChapterText({ records, chapter }: Props
     if (inChapter.length <= FIRST_RECORDS) return;
     // The frame after next: by then the first screenful is on the screen.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setLimit(Number.POSITIVE_INFINITY));
+      frame = requestAnimationFrame(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
     });
     return () => cancelAnimationFrame(frame);
   }, [inChapter]);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { chapterPath } from '../app/routeTable';
 import type { SearchHit } from './verseSearch';
 
@@ -41,7 +41,9 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
     if (!end || shown >= hits.length) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown((n) => Math.min(n + NEXT_BATCH, hits.length));
+        if (entries.some((e) => e.isIntersecting)) {
+          startTransition(() => setShown((n) => Math.min(n + NEXT_BATCH, hits.length)));
+        }
       },
       { rootMargin: '0px 0px 1500px 0px' },
     );

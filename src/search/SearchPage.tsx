@@ -1,5 +1,5 @@
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
-import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
@@ -84,7 +84,9 @@ export default function SearchPage() {
     setLoadFailed(false);
     f7.preloader.show();
     try {
-      setHits(searchVerses(scriptureStore.state.bible, query, selection) ?? []);
+      const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
+      // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
+      startTransition(() => setHits(found));
     } finally {
       f7.preloader.hide();
     }
