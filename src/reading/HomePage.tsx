@@ -1,7 +1,8 @@
 import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import { useState } from 'react';
+import { scriptureStore } from '../app/appStore.adapter';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
-import { BOOKS, booksOf, TESTAMENT_NAMES } from '../data/books';
+import { booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from './ReadingToolbar';
 
@@ -50,7 +51,7 @@ export default function HomePage() {
         </div>
       </Block>
       <List strong inset className="book-list">
-        {booksOf(testament, BOOKS).map((book) => (
+        {booksOf(testament, scriptureStore.state.books).map((book) => (
           <ListItem key={book.Id} link={chapterPath(book.Id, 1)} title={book.Name} />
         ))}
       </List>

@@ -78,5 +78,3 @@ export function ReadingToolbar(_props: Props) {
     </Toolbar>
   );
 }
-
-export { useDarkMode };

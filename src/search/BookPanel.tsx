@@ -1,6 +1,7 @@
 import { Block, Button, Navbar, Page } from 'framework7-react';
 import { createContext, useContext } from 'react';
-import { BOOKS, booksOf, TESTAMENT_NAMES } from '../data/books';
+import { scriptureStore } from '../app/appStore.adapter';
+import { booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 
 export interface BookPanelState {
@@ -19,7 +20,7 @@ export const BookPanelContext = createContext<BookPanelState>({
 /** The books of one testament to narrow the search; pressing never closes the panel. */
 export function BookPanel() {
   const { testament, selection, onToggle } = useContext(BookPanelContext);
-  const books = booksOf(testament, BOOKS);
+  const books = booksOf(testament, scriptureStore.state.books);
   return (
     <Page>
       <Navbar title={TESTAMENT_NAMES[testament]} />
