@@ -26,8 +26,8 @@ interface ActionArguments {
 /** The framework's store, typed for this app's state and actions. */
 export interface ScriptureStore {
   state: ScriptureState;
-  // biome-ignore lint/suspicious/noExplicitAny: the framework's getter objects are untyped
-  getters: any;
+  /** The framework's getter objects: each holds the current value of its field. */
+  getters: { readonly [K in keyof ScriptureState]: { value: ScriptureState[K] } };
   dispatch<K extends keyof ActionArguments>(name: K, data: ActionArguments[K]): Promise<void>;
   __removeCallback: (callback: unknown) => void;
 }
