@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './bench/lib/browser';
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
+// The test server takes a free port and prints it; the runner puts it into E2E_PORT, which the test
+// workers, started after the server, read here. E2E_PORT set beforehand names a fixed port instead.
+const FIXED_PORT = process.env.E2E_PORT;
+const baseURL = `http://127.0.0.1:${process.env.E2E_PORT ?? 0}/`;
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
 
 export default defineConfig({
@@ -9,10 +12,10 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  retries: 0,
+  reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    baseURL,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -25,8 +28,9 @@ export default defineConfig({
     { name: 'iphone', use: { ...iphone } },
   ],
   webServer: {
-    command: `npx tsx scripts/serve-dist.ts ${PORT} dist`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    command: `npx tsx scripts/serve-dist.ts ${FIXED_PORT ?? 0} dist`,
+    wait: { stdout: /serving \S+ at http:\/\/127\.0\.0\.1:(?<e2e_port>\d+)\// },
+    // A server already on a fixed port is taken as it is.
+    ...(FIXED_PORT ? { url: baseURL, reuseExistingServer: true } : {}),
   },
 });

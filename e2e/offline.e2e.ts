@@ -1,5 +1,4 @@
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveFolder } from '../scripts/serve-dist';
@@ -155,8 +154,8 @@ const versionTest = test.extend<{ served: { folder: string; url: string } }>({
     const folder = mkdtempSync(join(tmpdir(), 'bible-velarin-'));
     cpSync('dist', folder, { recursive: true });
     const server = await serveFolder(folder, 0);
-    await use({ folder, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
-    server.close();
+    await use({ folder, url: server.url });
+    await server.close();
     rmSync(folder, { recursive: true, force: true });
   },
   // Every page of such a test comes from that server.

@@ -1,9 +1,16 @@
 /**
  * A small static server for the built app (dist/ by default): used by the browser tests
  * and for a quick look at a build. Usage: tsx scripts/serve-dist.ts [port] [folder]
+ * (port 0, the default, takes a free one; the address it serves at is printed either way).
+ *
+ * It answers as a static host does, so that the browser's cache and the service worker's
+ * downloads behave as they would in use: every file with an ETag and a ten-minute lifetime,
+ * a matching If-None-Match with 304. It counts the body bytes it sends per path.
  */
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -20,35 +27,118 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function serveFolder(folder: string, port: number) {
+/** What many static hosts send for every file. */
+const CACHE_CONTROL = 'max-age=600';
+
+export interface DistServer {
+  server: Server;
+  /** Base address, ending in a slash. */
+  url: string;
+  /** Body bytes sent so far for a path such as "/bible-complete.json" (the query left out). */
+  bytesSent(path: string): number;
+  close(): Promise<void>;
+}
+
+/** The file's path inside root, or null for a request that is malformed or reaches outside it. */
+function fileFor(root: string, requestUrl: string | undefined): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0')) return null;
+  const file = normalize(join(root, path));
+  return file === root || file.startsWith(root + sep) ? file : null;
+}
+
+/** A content ETag, computed once per version of a file (its size and modification time). */
+function etagCache() {
+  const known = new Map<string, { stamp: string; etag: string }>();
+  return (file: string, size: number, mtimeMs: number): string => {
+    const stamp = `${size}:${mtimeMs}`;
+    const hit = known.get(file);
+    if (hit?.stamp === stamp) return hit.etag;
+    const etag = `"${createHash('sha1').update(readFileSync(file)).digest('base64url')}"`;
+    known.set(file, { stamp, etag });
+    return etag;
+  };
+}
+
+export async function serveFolder(folder: string, port = 0): Promise<DistServer> {
   const root = resolve(folder);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    // Nothing outside the served folder, whatever the request says.
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+  const etagOf = etagCache();
+  const sent = new Map<string, number>();
+
+  function answer(req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let file = fileFor(root, req.url);
+    if (file === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
     try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
+      let stats = statSync(file);
+      if (stats.isDirectory()) {
+        file = join(file, 'index.html');
+        stats = statSync(file);
+      }
+      const etag = etagOf(file, stats.size, stats.mtimeMs);
+      const headers = { ETag: etag, 'Cache-Control': CACHE_CONTROL };
+      if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+        res.writeHead(304, headers).end();
+        return;
+      }
       res.writeHead(200, {
+        ...headers,
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': size,
-        'Cache-Control': 'no-cache',
+        'Content-Length': stats.size,
       });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      sent.set(path, (sent.get(path) ?? 0) + stats.size);
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
     }
+  }
+
+  const server = createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch {
+      // Whatever a request does, the server stays up for the next one.
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    }
   });
-  return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  await new Promise<void>((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => listening());
+  });
+  return {
+    server,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    bytesSent: (path) => sent.get(path) ?? 0,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.close(() => closed());
+        // A browser keeps its connections open; they would hold the close back.
+        server.closeAllConnections();
+      }),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.argv[2] ?? 4173);
+  const port = Number(process.argv[2] ?? 0);
   const folder = process.argv[3] ?? 'dist';
-  await serveFolder(folder, port);
-  console.log(`serving ${folder} at http://127.0.0.1:${port}/`);
+  const { url } = await serveFolder(folder, port);
+  // The browser tests read the port from this line.
+  console.log(`serving ${folder} at ${url}`);
 }
