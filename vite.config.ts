@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
-import { PRIMARY_COLOR } from './src/app/theme';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { PRIMARY_COLOR } from './src/app/theme.ts';
+import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
 
 // Typed here: the framework's declarations leave this helper out.
 const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as unknown as {
@@ -11,14 +14,49 @@ const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as 
 /** Room for the data file (about 5 MB today); a build that outgrows it fails instead of losing the text offline. */
 const LARGEST_PRECACHED_FILE = 8 * 1024 * 1024;
 
+/** The data file's version: a hash of its content, so that its address changes with the text and only then. */
+const BIBLE_FILE_VERSION = createHash('sha256')
+  .update(readFileSync(new URL(`./www/${BIBLE_FILE}`, import.meta.url)))
+  .digest('hex')
+  .slice(0, 12);
+const BIBLE_FILE_ADDRESS = versionedBibleFile(BIBLE_FILE_VERSION);
+
+/** What the build names by its content ("index-DXIGeWM0.js"); the pictures from www/assets/ keep fixed names. */
+const BUILD_HASHED = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/;
+
+type ManifestTransform = NonNullable<NonNullable<VitePWAOptions['workbox']>['manifestTransforms']>[number];
+
+/**
+ * The worker lists the data file under the address the app reads it from, with no revision: the
+ * address carries the version, so the worker's download may come from the browser's cache.
+ */
+const precacheVersionedBibleFile: ManifestTransform = async (entries) => ({
+  manifest: entries.map((entry) =>
+    entry.url === BIBLE_FILE ? { ...entry, url: BIBLE_FILE_ADDRESS, revision: null } : entry,
+  ),
+  warnings: entries.some((entry) => entry.url === BIBLE_FILE) ? [] : [`${BIBLE_FILE} is not precached`],
+});
+
+/** The start page's early request for the text uses the same address as the app. */
+const versionedBibleFilePreload: Plugin = {
+  name: 'versioned-bible-file-preload',
+  transformIndexHtml: (html) => html.replaceAll(`href="${BIBLE_FILE}"`, `href="${BIBLE_FILE_ADDRESS}"`),
+};
+
 export default defineConfig({
   // Relative asset addresses: the build runs from a sub-path, a file:// shell or the site root alike.
   base: './',
   publicDir: 'www',
   // The framework's colour scheme for the app's one colour, derived here once instead of at every start.
-  define: { __PRIMARY_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default')) },
+  define: {
+    __PRIMARY_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default')),
+    __BIBLE_FILE_VERSION__: JSON.stringify(BIBLE_FILE_VERSION),
+  },
+  // The start page is the app's one entry; bench/baseline.html is the benchmark's own page.
+  optimizeDeps: { entries: ['index.html'] },
   plugins: [
     react(),
+    versionedBibleFilePreload,
     VitePWA({
       // Registered by src/app/serviceWorker.adapter.ts, which leaves the native shell out.
       injectRegister: false,
@@ -57,10 +95,12 @@ export default defineConfig({
         // The icon font also ships as .woff and .ttf, which no browser that runs the worker asks for.
         globPatterns: ['**/*.{html,js,css,woff2,json,png}'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
-        // Every file is versioned by its content. The plugin would otherwise take everything under
-        // assets/ as hashed by the build, but www/assets/ holds pictures with fixed names, and a
-        // changed picture would never reach an installed app.
-        dontCacheBustURLsMatching: undefined,
+        // A file whose name or address carries its content's hash is listed without a revision, so
+        // the worker may take it from the browser's cache (the start page has just loaded it) instead
+        // of downloading it again. The rest carry a revision and are always downloaded: the start
+        // page, the manifest, and the pictures of www/assets/, whose names are fixed.
+        dontCacheBustURLsMatching: BUILD_HASHED,
+        manifestTransforms: [precacheVersionedBibleFile],
         // Screens live in the address hash, which never reaches the worker: every navigation is the start page.
         navigateFallback: 'index.html',
         skipWaiting: false,

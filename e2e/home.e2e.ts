@@ -1,4 +1,5 @@
 import { expect, test } from './support/app';
+import { DATA_FILE } from './support/fixtures';
 import { HomeScreen } from './support/screens';
 
 test.describe('home screen', () => {
@@ -20,7 +21,7 @@ test.describe('home screen', () => {
   });
 
   test('links each book to its first chapter, also before the text has loaded', async ({ app, page }) => {
-    await page.route('**/bible-complete.json', () => {}); // never answered
+    await page.route(DATA_FILE, () => {}); // never answered
     await app.open();
     const home = new HomeScreen(page);
     await expect(home.books.getByText('Žalmy', { exact: true }).locator('xpath=ancestor::a')).toHaveAttribute(

@@ -74,7 +74,7 @@ try {
 const originalJson = Response.prototype.json;
 Response.prototype.json = function json(this: Response): Promise<unknown> {
   const parsed: Promise<unknown> = originalJson.call(this);
-  if (this.url.endsWith(DATA_FILE)) {
+  if (this.url && new URL(this.url).pathname.endsWith(DATA_FILE)) {
     load.jsonCalled = now();
     parsed.then(
       () => {

@@ -16,7 +16,8 @@ export function headingsFixture(): Rec[] {
   return rows.map((r, i) => ({ ...r, Id: i + 1 }));
 }
 
-const DATA_FILE = '**/bible-complete.json';
+/** The data file, whatever version its address carries. */
+export const DATA_FILE = /\/bible-complete\.json(\?|$)/;
 
 export async function serveData(page: Page, data: Rec[]) {
   await page.route(DATA_FILE, (route) => route.fulfill({ json: { Success: true, Message: 'Celá Bible', Data: data } }));

@@ -1,5 +1,6 @@
 import { useStore } from 'framework7-react';
-import { BIBLE_FILE, readBible } from '../data/bibleReader';
+import { bibleFileAddress } from '../data/bibleFileAddress';
+import { readBible } from '../data/bibleReader';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
 import { prepareSearchText } from '../search/verseSearch';
 
@@ -8,7 +9,7 @@ import { prepareSearchText } from '../search/verseSearch';
  * also works when it is served under a sub-path.
  */
 export const scriptureStore = createScriptureStore(() =>
-  readBible(new URL(BIBLE_FILE, document.baseURI).href, (url) => fetch(url)),
+  readBible(new URL(bibleFileAddress(), document.baseURI).href, (url) => fetch(url)),
 );
 
 // The framework types its store loosely; this app's store has the same shape with typed state.

@@ -1,7 +1,5 @@
 import type { VerseRecord } from './types';
 
-export const BIBLE_FILE = 'bible-complete.json';
-
 export type FetchLike = (url: string) => Promise<Pick<Response, 'ok' | 'json'>>;
 
 /**
