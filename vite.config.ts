@@ -61,11 +61,12 @@ export default defineConfig({
       // Registered by src/app/serviceWorker.adapter.ts, which leaves the native shell out.
       injectRegister: false,
       // How a new version takes over: the new worker installs its files beside the old ones and then
-      // waits. It becomes active only once no window of the app is open any more (skipWaiting and
-      // clientsClaim stay false, and the app never asks it to skip waiting; a reload is no new start,
-      // the old worker serves the reloaded page too), so the next start runs wholly on the new files
-      // and a running app wholly on the old ones. Taking over at once
-      // (autoUpdate) would delete the old files under a running app: its lazily loaded screens
+      // waits (skipWaiting and clientsClaim stay false), so a running app never mixes old and new
+      // files. The app offers it with a notice (src/app/serviceWorker.adapter.ts); on the reader's
+      // word it asks the waiting worker to skip waiting and reloads once that worker controls the page,
+      // and the address brings the reader back to the same screen. Unasked, it takes over at the next
+      // start after every window of the app has closed (a reload is no new start). Taking over at
+      // once (autoUpdate) would delete the old files under a running app: its lazily loaded screens
       // (search, about) would then fail or come from the new build until the forced reload.
       registerType: 'prompt',
       manifest: {

@@ -1,8 +1,9 @@
-import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
+import { publishNewBuild } from './support/newBuild';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
@@ -148,13 +149,13 @@ test.describe('after one visit, offline', () => {
 });
 
 /** A copy of the build on a server of its own, so that a test can put a new version on it. */
-const versionTest = test.extend<{ served: { folder: string; url: string } }>({
+const versionTest = test.extend<{ served: { folder: string; url: string; bytesSent(path: string): number } }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   served: async ({}, use) => {
     const folder = mkdtempSync(join(tmpdir(), 'bible-velarin-'));
     cpSync('dist', folder, { recursive: true });
     const server = await serveFolder(folder, 0);
-    await use({ folder, url: server.url });
+    await use({ folder, url: server.url, bytesSent: server.bytesSent });
     await server.close();
     rmSync(folder, { recursive: true, force: true });
   },
@@ -162,12 +163,23 @@ const versionTest = test.extend<{ served: { folder: string; url: string } }>({
   baseURL: async ({ served }, use) => use(served.url),
 });
 
-/** Gives a file of the worker's list a new revision and, if asked, a new name. */
-function relisted(worker: string, url: string, newUrl = url): string {
-  const entry = new RegExp(`url:"${url.replace(/[.]/g, '\\.')}",revision:"\\w+"`);
-  if (!entry.test(worker)) throw new Error(`${url} is not in the worker's list`);
-  return worker.replace(entry, `url:"${newUrl}",revision:"new"`);
-}
+const DATA_PATH = '/bible-complete.json';
+const dataFileSize = statSync('dist/bible-complete.json').size;
+
+versionTest.describe('downloads', () => {
+  versionTest('a first visit sends the text once, the worker’s copy included', async ({ app, page, served }) => {
+    await app.open();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    expect(served.bytesSent(DATA_PATH), 'bytes of the data file').toBe(dataFileSize);
+
+    await app.launch('/');
+    expect(await app.controlledByServiceWorker()).toBe(true);
+    expect(await app.textSettled()).toBe('loaded');
+    expect(served.bytesSent(DATA_PATH), 'bytes of the data file after the next start').toBe(dataFileSize);
+  });
+});
 
 versionTest.describe('a new version', () => {
   const MARK = '<meta name="build" content="new">';
@@ -178,25 +190,9 @@ versionTest.describe('a new version', () => {
       await app.open();
       await app.untilServiceWorkerControls();
 
-      // The new version: a start page of its own, the search screen under a new name (the old file is
-      // gone from the server), the start bundle that loads it, and a worker that lists them.
-      const file = (name: string) => join(served.folder, name);
-      const worker = readFileSync(file('sw.js'), 'utf8');
-      const searchScreen = worker.match(/assets\/SearchPage-[\w-]+\.js/)?.[0] ?? 'no search screen';
-      const startBundle = worker.match(/assets\/index-[\w-]+\.js/)?.[0] ?? 'no start bundle';
-      const newSearchScreen = 'assets/SearchPage-new.js';
-      renameSync(file(searchScreen), file(newSearchScreen));
-      const bundle = readFileSync(file(startBundle), 'utf8');
-      writeFileSync(
-        file(startBundle),
-        bundle.replaceAll(searchScreen.slice('assets/'.length), newSearchScreen.slice('assets/'.length)),
-      );
-      writeFileSync(file('index.html'), readFileSync(file('index.html'), 'utf8').replace('</head>', `${MARK}</head>`));
-      writeFileSync(
-        file('sw.js'),
-        relisted(relisted(relisted(worker, 'index.html'), startBundle), searchScreen, newSearchScreen),
-      );
+      publishNewBuild(served.folder, MARK);
       expect(await app.newServiceWorkerWaits(), 'the new worker installed and waits').toBe(true);
+      expect(served.bytesSent(DATA_PATH), 'the unchanged text is not downloaded again').toBe(dataFileSize);
 
       // A reload is no new start: the running version stays, down to the screens it loads later.
       await app.reload();
@@ -213,4 +209,53 @@ versionTest.describe('a new version', () => {
       await expect(new SearchScreen(next.page).field).toBeVisible();
     },
   );
+
+  versionTest(
+    'is offered when the app returns to the foreground, and taken at the reader’s word, back at the same chapter',
+    async ({ app, page, served }) => {
+      await app.open('/chapter/52/5');
+      await app.untilServiceWorkerControls();
+      const chapter = new ChapterScreen(page);
+      await expect(chapter.label).toContainText('5');
+
+      publishNewBuild(served.folder, MARK);
+      await app.returnAfterAnHour();
+      // The new worker downloads the new code first.
+      await expect(app.notice('Je k dispozici nová verze.')).toBeVisible({ timeout: 20_000 });
+
+      await app.newVersionButton.click();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+      await expect(app.navbarTitle).toHaveText('Matouš');
+      await expect(chapter.label).toContainText('5');
+      await expect(chapter.verses.first()).toBeVisible();
+      await expect(app.notice('Je k dispozici nová verze.')).toHaveCount(0);
+      expect(served.bytesSent(DATA_PATH), 'the unchanged text is not downloaded again').toBe(dataFileSize);
+    },
+  );
+});
+
+test.describe('a screen first opened without network', () => {
+  // A first visit: no worker holds the screens' code yet.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { link, title } of [
+    { link: 'Hledání', title: 'Hledání' },
+    { link: 'O programu', title: 'O programu' },
+  ] as const) {
+    test(`${link}: a message says so, and the next tap opens it`, async ({ app, context }) => {
+      app.expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
+      await app.open();
+      expect(await app.textSettled()).toBe('loaded');
+      await context.setOffline(true);
+
+      await app.navbarLink(link).click();
+      await expect(app.notice('Obrazovku se nepodařilo načíst')).toBeVisible();
+      await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+
+      await context.setOffline(false);
+      await app.navbarLink(link).click();
+      await expect(app.navbarTitle).toHaveText(title);
+      await expect(app.notice('Obrazovku se nepodařilo načíst')).toHaveCount(0);
+    });
+  }
 });

@@ -10,6 +10,7 @@ import 'framework7/components/grid/css';
 import 'framework7/components/input/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/toast/css';
 import 'framework7-icons/css/framework7-icons.css';
 import './app/app.css';
 import { AppRoot } from './app/AppRoot';

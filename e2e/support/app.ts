@@ -91,6 +91,24 @@ export class AppScreens {
       .getByRole('link', { name, exact: true });
   }
 
+  /** A message at the foot of the screen. */
+  notice(text: 'Je k dispozici nová verze.' | 'Obrazovku se nepodařilo načíst'): Locator {
+    return this.page.locator('.foot-notice', { hasText: text });
+  }
+
+  get newVersionButton(): Locator {
+    return this.notice('Je k dispozici nová verze.').getByRole('button', { name: 'Načíst', exact: true });
+  }
+
+  /** The app comes back to the foreground more than an hour after it started. */
+  async returnAfterAnHour(): Promise<void> {
+    await this.page.evaluate(() => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + 61 * 60 * 1000;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  }
+
   // The service worker.
 
   /** Has the browser look for a new worker; true once one has installed and waits to take over. */

@@ -2,6 +2,7 @@ import type { Framework7Parameters } from 'framework7/types';
 import { App, f7ready, View } from 'framework7-react';
 import { useEffect, useMemo } from 'react';
 import { isNativeShell, startDeviceShell } from '../device/nativeShell.adapter';
+import { AppNotices } from './AppNotices';
 import { adoptAddressPath, takeAddressPath } from './addressPath.adapter';
 import { loadScripture, scriptureStore } from './appStore.adapter';
 import { browserStorage } from './browserStorage.adapter';
@@ -52,6 +53,7 @@ export function AppRoot() {
         browserHistoryStoreHistory={false}
         browserHistoryOnLoad={false}
       />
+      <AppNotices />
     </App>
   );
 }

@@ -4,15 +4,16 @@ import ChapterPage from '../reading/ChapterPage';
 import HomePage from '../reading/HomePage';
 import NotFoundPage from './NotFoundPage';
 import { ROUTE_PATTERNS, type ScreenName } from './routeTable';
+import { loadedOnFirstUse } from './screenLoader.adapter';
 
-type Screen = { component: ComponentType<never> } | { asyncComponent: () => Promise<unknown> };
+type Screen = { component: ComponentType<never> } | Pick<Router.RouteParameters, 'async'>;
 
 // The first screen and the reading screen ship with the start bundle; the rest load on first use.
 const SCREENS: Record<ScreenName, Screen> = {
   home: { component: HomePage },
   chapter: { component: ChapterPage },
-  search: { asyncComponent: () => import('../search/SearchPage') },
-  about: { asyncComponent: () => import('./AboutPage') },
+  search: { async: loadedOnFirstUse(() => import('../search/SearchPage')) },
+  about: { async: loadedOnFirstUse(() => import('./AboutPage')) },
   notFound: { component: NotFoundPage },
 };
 

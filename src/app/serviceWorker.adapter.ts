@@ -1,5 +1,9 @@
 import { registerSW } from 'virtual:pwa-register';
 import { isNativeShell } from '../device/nativeShell.adapter';
+import { hideNotice, showNotice } from './notices.adapter';
+import { createUpdateCheck } from './updateCheck';
+
+let activateNewVersion: () => Promise<void> = async () => {};
 
 /**
  * Registers the worker that keeps the web app and its text available offline (see vite.config.ts
@@ -8,12 +12,37 @@ import { isNativeShell } from '../device/nativeShell.adapter';
  */
 export function registerServiceWorker(): void {
   if (isNativeShell()) return;
-  registerSW({
+  const updateServiceWorker = registerSW({
     // After the page's load event, so the worker's first download does not slow down the first start.
     immediate: false,
+    onNeedRefresh: () => showNotice('newVersion'),
+    onRegisteredSW: (_url, registration) => {
+      if (registration) checkOnReturn(registration);
+    },
     onRegisterError: (error: unknown) => {
       // The app works without it, only not offline (e.g. opened from a file or in a private window).
       console.warn('Offline use is not available:', error);
     },
+  });
+  activateNewVersion = () => updateServiceWorker(true);
+}
+
+/**
+ * The reader asked for the waiting version: it takes over, and the page reloads once it
+ * controls the page. The address holds the screen, so the reader comes back to it.
+ */
+export function takeNewVersion(): void {
+  hideNotice('newVersion');
+  void activateNewVersion();
+}
+
+/** An app that is resumed rather than restarted asks for a new version on its return, at most hourly. */
+function checkOnReturn(registration: ServiceWorkerRegistration): void {
+  const updates = createUpdateCheck(
+    () => registration.update(),
+    () => Date.now(),
+  );
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') updates.onForeground();
   });
 }

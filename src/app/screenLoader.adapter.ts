@@ -1,0 +1,30 @@
+import type { Router } from 'framework7/types';
+import type { ComponentType } from 'react';
+import { hideNotice, showNotice } from './notices.adapter';
+
+type ScreenModule = { default: ComponentType<never> };
+type AsyncRoute = NonNullable<Router.RouteParameters['async']>;
+
+/** How long the message stays when no tap clears it sooner. */
+const MESSAGE_MS = 6000;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A route that loads its screen's code on first use. When that fails (no network on a first
+ * visit, before the offline worker holds the code), the navigation is called off and a message
+ * says so; the browser keeps no record of the failure, so the next tap loads afresh.
+ */
+export function loadedOnFirstUse(load: () => Promise<ScreenModule>): AsyncRoute {
+  return ({ resolve, reject }) => {
+    hideNotice('screenUnavailable');
+    load().then(
+      (screen) => resolve({ component: screen.default }),
+      () => {
+        reject();
+        showNotice('screenUnavailable');
+        clearTimeout(hideTimer);
+        hideTimer = setTimeout(() => hideNotice('screenUnavailable'), MESSAGE_MS);
+      },
+    );
+  };
+}
