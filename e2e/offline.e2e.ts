@@ -1,6 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
 import { publishNewBuild } from './support/newBuild';
@@ -222,6 +223,14 @@ versionTest.describe('a new version', () => {
       await app.returnAfterAnHour();
       // The new worker downloads the new code first.
       await expect(app.notice('Je k dispozici nová verze.')).toBeVisible({ timeout: 20_000 });
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        const { violations } = await new AxeBuilder({ page }).include('.foot-notices').analyze();
+        expect(
+          violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`),
+          `the notice in ${colorScheme} colours`,
+        ).toEqual([]);
+      }
 
       await app.newVersionButton.click();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
