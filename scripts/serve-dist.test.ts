@@ -43,7 +43,7 @@ describe('the test server', () => {
     ['a way out of the folder', '/..%2F..%2Fetc%2Fpasswd', 400],
     ['a missing file', '/nothing.js', 404],
     ['a folder, answered with its start page', '/', 200],
-  ])('answers %s with %i and stays up', async (_, path, status) => {
+  ])('answers %s (%s) with %i and stays up', async (_, path, status) => {
     expect((await get(served.url, path)).status).toBe(status);
     expect((await get(served.url, '/data.json')).body).toBe('{"a":1}');
   });
@@ -60,7 +60,7 @@ describe('the test server', () => {
     expect((await get(served.url, '/data.json', { 'If-None-Match': '"other"' })).status).toBe(200);
   });
 
-  it('gives a changed file a new ETag', async () => {
+  it('gives a changed file a new ETag, and sends each version whole on a reused connection', async () => {
     writeFileSync(join(folder, 'changing.js'), 'one');
     const before = (await get(served.url, '/changing.js')).headers.etag;
     writeFileSync(join(folder, 'changing.js'), 'two!');

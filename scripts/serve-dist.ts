@@ -8,7 +8,7 @@
  * a matching If-None-Match with 304. It counts the body bytes it sends per path.
  */
 import { createHash } from 'node:crypto';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -52,22 +52,8 @@ function fileFor(root: string, requestUrl: string | undefined): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-/** A content ETag, computed once per version of a file (its size and modification time). */
-function etagCache() {
-  const known = new Map<string, { stamp: string; etag: string }>();
-  return (file: string, size: number, mtimeMs: number): string => {
-    const stamp = `${size}:${mtimeMs}`;
-    const hit = known.get(file);
-    if (hit?.stamp === stamp) return hit.etag;
-    const etag = `"${createHash('sha1').update(readFileSync(file)).digest('base64url')}"`;
-    known.set(file, { stamp, etag });
-    return etag;
-  };
-}
-
 export async function serveFolder(folder: string, port = 0): Promise<DistServer> {
   const root = resolve(folder);
-  const etagOf = etagCache();
   const sent = new Map<string, number>();
 
   function answer(req: IncomingMessage, res: ServerResponse) {
@@ -80,33 +66,34 @@ export async function serveFolder(folder: string, port = 0): Promise<DistServer>
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
+    let body: Buffer;
     try {
-      let stats = statSync(file);
-      if (stats.isDirectory()) {
-        file = join(file, 'index.html');
-        stats = statSync(file);
-      }
-      const etag = etagOf(file, stats.size, stats.mtimeMs);
-      const headers = { ETag: etag, 'Cache-Control': CACHE_CONTROL };
-      if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
-        res.writeHead(304, headers).end();
-        return;
-      }
-      res.writeHead(200, {
-        ...headers,
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': stats.size,
-      });
-      if (req.method === 'HEAD') {
-        res.end();
-        return;
-      }
-      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      sent.set(path, (sent.get(path) ?? 0) + stats.size);
-      createReadStream(file).pipe(res);
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      // Read whole, so that a file rewritten meanwhile (a test putting up a new version) still goes
+      // out as one version that matches its length and its ETag.
+      body = readFileSync(file);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
     }
+    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    const headers = { ETag: etag, 'Cache-Control': CACHE_CONTROL };
+    if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    sent.set(path, (sent.get(path) ?? 0) + body.length);
+    res.end(body);
   }
 
   const server = createServer((req, res) => {
