@@ -217,7 +217,7 @@ versionTest.describe('a new version', () => {
       await app.open('/chapter/52/5');
       await app.untilServiceWorkerControls();
       const chapter = new ChapterScreen(page);
-      await expect(chapter.label).toContainText('5');
+      await expect(chapter.label).toContainText('Kap 5');
 
       publishNewBuild(served.folder, MARK);
       await app.returnAfterAnHour();
@@ -225,6 +225,7 @@ versionTest.describe('a new version', () => {
       await expect(app.notice('Je k dispozici nová verze.')).toBeVisible({ timeout: 20_000 });
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
+        await expect(page.locator('html')).toHaveClass(colorScheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
         const { violations } = await new AxeBuilder({ page }).include('.foot-notices').analyze();
         expect(
           violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`),
@@ -235,7 +236,7 @@ versionTest.describe('a new version', () => {
       await app.newVersionButton.click();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
       await expect(app.navbarTitle).toHaveText('Matouš');
-      await expect(chapter.label).toContainText('5');
+      await expect(chapter.label).toContainText('Kap 5');
       await expect(chapter.verses.first()).toBeVisible();
       await expect(app.notice('Je k dispozici nová verze.')).toHaveCount(0);
       expect(served.bytesSent(DATA_PATH), 'the unchanged text is not downloaded again').toBe(dataFileSize);
