@@ -6,6 +6,7 @@ import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
 import { publishNewBuild } from './support/newBuild';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { watchForTakeover } from './support/serviceWorkers';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
 const rows: Row[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
@@ -202,8 +203,10 @@ versionTest.describe('a new version', () => {
       await expect(new SearchScreen(page).field).toBeVisible();
 
       // Once no window of the app is open, the next start runs the new version, its screens with it.
-      await page.close();
       const next = new AppScreens(await context.newPage());
+      const takeover = await watchForTakeover(next.page);
+      await page.close();
+      await takeover();
       await next.open();
       await expect(next.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
       await next.navbarLink('Hledání').click();
