@@ -14,8 +14,9 @@ interface Props {
 const FIRST_RECORDS = 30;
 
 /**
- * One chapter's headings and verses, in file order. Plain elements, as a long psalm has
- * hundreds; the screen gives each chapter a new instance, so every chapter starts small.
+ * One chapter's headings and verses, in file order. Plain elements and light verse rows, as a
+ * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
+ * starts small.
  */
 export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
