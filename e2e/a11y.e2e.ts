@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
-import { HomeScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -34,6 +34,11 @@ const SCREENS: Screen[] = [
   { name: 'home', path: '/' },
   { name: 'chapter Matouš 1', path: '/chapter/52/1' },
   { name: 'chapter Žalmy 119', path: '/chapter/21/119' },
+  {
+    name: 'chapter Matouš 5 with verses chosen',
+    path: '/chapter/52/5',
+    prepare: (app) => new ChapterScreen(app.page).choose('5,3', '5,4', '5,7'),
+  },
   { name: 'search', path: '/search/' },
   {
     name: 'search with hits for "hospodin"',

@@ -73,6 +73,36 @@ export class ChapterScreen extends Screen {
     await this.label.click();
     await this.pickerButton(chapter).click();
   }
+
+  /** The reference button of a verse, such as "5,3". */
+  verseButton(reference: string): Locator {
+    return this.button(`Vybrat verš ${reference}`);
+  }
+
+  get chosenVerses(): Locator {
+    return this.root.locator('.chapter-text > .verse-block.chosen');
+  }
+
+  get actionBar(): Locator {
+    return this.root.locator('.verse-actions');
+  }
+
+  actionButton(name: 'Zrušit výběr' | 'Kopírovat' | 'Sdílet'): Locator {
+    return this.actionBar.getByRole('button', { name, exact: true });
+  }
+
+  get chosenCount(): Locator {
+    return this.actionBar.locator('.verse-count');
+  }
+
+  /** The line that reports a copy or a refusal. */
+  get passingStatus(): Locator {
+    return this.root.locator('.verse-status');
+  }
+
+  async choose(...references: string[]) {
+    for (const reference of references) await this.verseButton(reference).click();
+  }
 }
 
 export class SearchScreen extends Screen {

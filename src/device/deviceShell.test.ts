@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceShell, KEYBOARD_MARKER, SPLASH_DELAY_MS } from './deviceShell';
-import type { FrameworkOperations, ModalKind, ShellServices, TouchedControl } from './shellServices';
+import type { FrameworkOperations, ModalKind, ScreenBackPress, ShellServices, TouchedControl } from './shellServices';
 
 interface FakeElement {
   id: string;
@@ -16,11 +16,21 @@ interface ScreenState {
   card: boolean;
   viewLength: number;
   panel: boolean;
+  /** The screen in view holds a choice of verses. */
+  choice: boolean;
   focused?: FakeElement;
 }
 
 function fakeFramework(initial: Partial<ScreenState> = {}) {
-  const state: ScreenState = { modals: [], searchbar: false, card: false, viewLength: 1, panel: false, ...initial };
+  const state: ScreenState = {
+    modals: [],
+    searchbar: false,
+    card: false,
+    viewLength: 1,
+    panel: false,
+    choice: false,
+    ...initial,
+  };
   const actions: string[] = [];
   const scrolls: Array<[FakeElement, number, boolean, boolean]> = [];
   const root = { shortenedBy: 0, markers: new Set<string>() };
@@ -66,7 +76,15 @@ function fakeFramework(initial: Partial<ScreenState> = {}) {
     },
     setRootMarker: (marker, on) => void (on ? root.markers.add(marker) : root.markers.delete(marker)),
   };
-  return { state, actions, scrolls, root, operations };
+  const screen: ScreenBackPress = {
+    undo: () => {
+      if (!state.choice) return false;
+      actions.push('clear choice');
+      state.choice = false;
+      return true;
+    },
+  };
+  return { state, actions, scrolls, root, operations, screen };
 }
 
 function fakeShell({ splash = true, keyboard = true } = {}) {
@@ -152,7 +170,11 @@ const APP = { name: 'framework instance' };
 function startedShell(screen: Partial<ScreenState> = {}, options: { splash?: boolean; keyboard?: boolean } = {}) {
   const shell = fakeShell(options);
   const framework = fakeFramework(screen);
-  const deviceShell = createDeviceShell<typeof APP, FakeElement>(shell.services, framework.operations);
+  const deviceShell = createDeviceShell<typeof APP, FakeElement>(
+    shell.services,
+    framework.operations,
+    framework.screen,
+  );
   deviceShell.init(APP);
   shell.fireReady();
   return { shell, framework, deviceShell };
@@ -227,6 +249,10 @@ describe('back button', () => {
     ['search bar and card', { searchbar: true, card: true, viewLength: 2 }, ['disable searchbar']],
     ['card on a screen with history', { card: true, viewLength: 2 }, ['close card']],
     ['side panel on a chapter screen above home', { panel: true, viewLength: 2 }, ['view back']],
+    ['verse choice on a chapter screen above home', { choice: true, viewLength: 2 }, ['clear choice']],
+    // The choice waits while a side panel is open: the panel's own step acts on the press.
+    ['verse choice with a side panel open', { choice: true, panel: true, viewLength: 2 }, ['view back']],
+    ['verse choice under an expanded card', { choice: true, card: true, viewLength: 2 }, ['close card']],
     [
       'popup view history beats the main view',
       { modals: ['popup'], popupViewLength: 2, viewLength: 3 },
@@ -249,6 +275,12 @@ describe('back button', () => {
     const presses = [shell.pressBack(), shell.pressBack(), shell.pressBack(), shell.pressBack(), shell.pressBack()];
     expect(presses).toEqual([true, true, true, true, false]);
     expect(framework.actions).toEqual(['close popover', 'popup view back', 'close popup', 'view back']);
+  });
+
+  it('clears a verse choice, then steps back, then leaves the press to the shell', () => {
+    const { shell, framework } = startedShell({ choice: true, viewLength: 2 });
+    expect([shell.pressBack(), shell.pressBack(), shell.pressBack()]).toEqual([true, true, false]);
+    expect(framework.actions).toEqual(['clear choice', 'view back']);
   });
 });
 

@@ -1,4 +1,11 @@
-import type { FrameworkOperations, ModalKind, ShellServices, TouchedControl, ViewHistory } from './shellServices';
+import type {
+  FrameworkOperations,
+  ModalKind,
+  ScreenBackPress,
+  ShellServices,
+  TouchedControl,
+  ViewHistory,
+} from './shellServices';
 
 export const SPLASH_DELAY_MS = 2000;
 /** Set on the root view while the on-screen keyboard takes up height; styles may depend on it. */
@@ -25,6 +32,7 @@ export interface DeviceShell<App> {
 export function createDeviceShell<App, Target>(
   shell: ShellServices,
   framework: FrameworkOperations<Target>,
+  screen: ScreenBackPress = { undo: () => false },
 ): DeviceShell<App> {
   let app: App | undefined;
   let started = false;
@@ -63,6 +71,9 @@ export function createDeviceShell<App, Target>(
       framework.closeExpandedCard();
       return true;
     },
+    // What the screen in view undoes before it is left, such as a choice of verses. An open side
+    // panel goes first, wherever its own step stands.
+    () => !framework.isPanelOpen() && screen.undo(),
     () => stepBackIn(framework.currentView()),
     () => {
       if (!framework.isPanelOpen()) return false;

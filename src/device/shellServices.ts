@@ -74,3 +74,37 @@ export interface FrameworkOperations<Target> {
   restoreContentHeight(): void;
   setRootMarker(marker: string, on: boolean): void;
 }
+
+/** How handing text on to another app ended. */
+export type PassOutcome = 'done' | 'cancelled' | 'refused';
+
+/** Copying and sharing text, over the browser's services or the native shell's plugins. */
+export interface TextPassing {
+  /** Whether the platform offers a share sheet at all. */
+  readonly canShare: boolean;
+  /** Whether passed text carries the web address of its first verse; inside the shell there is none to open. */
+  readonly withAddress: boolean;
+  /** 'done' or 'refused'. */
+  copy(text: string): Promise<PassOutcome>;
+  share(text: string): Promise<PassOutcome>;
+}
+
+/** The parts of the browser's navigator that copying and sharing use. */
+export interface WebPassingApi {
+  clipboard?: { writeText(text: string): Promise<void> };
+  share?: (data: { text: string }) => Promise<void>;
+}
+
+/** The shell's clipboard and share plugins, as far as they are used. */
+export interface ShellPassingPlugins {
+  clipboard: { write(options: { string: string }): Promise<void> };
+  share: { share(options: { text: string; dialogTitle?: string }): Promise<unknown> };
+}
+
+/**
+ * Something the screen in view undoes on a back press before the view steps back, such as a
+ * choice of verses. True when it did, which consumes the press.
+ */
+export interface ScreenBackPress {
+  undo(): boolean;
+}

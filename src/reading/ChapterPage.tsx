@@ -12,6 +12,8 @@ import { ChapterPicker, PickerContext } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { clampChapter, requestedChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
+import { VerseActions } from './VerseActions';
+import { useVerseChoice } from './verseChoice.adapter';
 
 const NBSP = '\u00a0';
 
@@ -45,17 +47,23 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
   const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
+  const { chosen, toggle, clear } = useVerseChoice();
 
   const { book, chapters } = holdBook(bookId);
   const current = clampChapter(wanted, chapters);
-  const title = findBook(toBookNumber(bookId))?.Name ?? '';
+  const bookEntry = findBook(toBookNumber(bookId));
+  const title = bookEntry?.Name ?? '';
 
   // A new chapter starts at its top. The old one is scrolled up before the switch, so the new
   // text is laid out once, already in place.
-  const goTo = useCallback((chapter: number) => {
-    topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
-    setWanted(chapter);
-  }, []);
+  const goTo = useCallback(
+    (chapter: number) => {
+      topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
+      clear();
+      setWanted(chapter);
+    },
+    [clear],
+  );
 
   const pickerState = useMemo(
     () => ({
@@ -86,16 +94,25 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
 
   return (
     <PickerContext.Provider value={pickerState}>
-      <Page name="chapter">
+      <Page name="chapter" onPageBeforeOut={clear}>
         {navbar}
-        {toolbar}
+        <VerseActions
+          slot="fixed"
+          idle={toolbar}
+          records={book}
+          chosen={chosen}
+          bookId={toBookNumber(bookId)}
+          bookCode={bookEntry?.Code ?? ''}
+          chapter={current}
+          onEnd={clear}
+        />
         <PagePanel slot="fixed" side="right" panelClass={picker}>
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
         <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />
         {book.length > 0 ? (
-          <ChapterText key={current} records={book} chapter={current} />
+          <ChapterText key={current} records={book} chapter={current} chosen={chosen} onToggle={toggle} />
         ) : (
           <EmptyChapter status={status} />
         )}

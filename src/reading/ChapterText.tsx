@@ -1,19 +1,24 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import type { VerseRecord } from '../data/types';
+import { VerseBlock } from './VerseBlock';
 
 interface Props {
   records: readonly VerseRecord[];
   chapter: number;
+  /** Record ids of the chosen verses. */
+  chosen: ReadonlySet<number>;
+  onToggle: (id: number) => void;
 }
 
 /** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
 const FIRST_RECORDS = 30;
 
 /**
- * One chapter's headings and verses, in file order. Plain elements, as a long psalm has
- * hundreds; the screen gives each chapter a new instance, so every chapter starts small.
+ * One chapter's headings and verses, in file order. Plain elements and light verse rows, as a
+ * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
+ * starts small.
  */
-export const ChapterText = memo(function ChapterText({ records, chapter }: Props) {
+export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
   const [limit, setLimit] = useState(FIRST_RECORDS);
 
@@ -34,14 +39,7 @@ export const ChapterText = memo(function ChapterText({ records, chapter }: Props
             <h2 className="chapter-heading">{r.Words}</h2>
           </div>
         ) : (
-          <div key={r.Id} className="block verse-block">
-            <p>
-              <b className="verse-ref">
-                {r.Chapter},{r.Verse}
-              </b>{' '}
-              {r.Words}
-            </p>
-          </div>
+          <VerseBlock key={r.Id} record={r} chosen={chosen.has(r.Id)} onToggle={onToggle} />
         ),
       )}
     </div>

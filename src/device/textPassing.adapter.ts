@@ -1,0 +1,12 @@
+import { isNativeShell } from './nativeShell.adapter';
+import type { TextPassing } from './shellServices';
+import { shellTextPassing, webTextPassing } from './textPassing';
+
+/**
+ * Copying and sharing for the platform the app runs on, chosen once: the shell's plugins
+ * inside the native shell (a chunk of their own, never loaded by the web build), the
+ * browser's services elsewhere.
+ */
+export const textPassing: TextPassing = isNativeShell()
+  ? shellTextPassing(() => import('./shellPassingPlugins.adapter').then((m) => m.shellPassingPlugins))
+  : webTextPassing(navigator);

@@ -1,0 +1,118 @@
+import { Toolbar } from 'framework7-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { HASH_SEPARATOR } from '../app/addressPath';
+import { chapterPath } from '../app/routeTable';
+import type { VerseRecord } from '../data/types';
+import { textPassing } from '../device/textPassing.adapter';
+import { quoteVerses } from './verseQuote';
+
+const COPIED = 'Zkopírováno';
+const COPY_REFUSED = 'Zkopírovat se nepodařilo: zařízení nepovolilo zápis do schránky.';
+const SHARE_REFUSED = 'Sdílet se nepodařilo: zařízení sdílení odmítlo.';
+/** How long a message stays on the screen. */
+const MESSAGE_MS = 2500;
+// The framework's toolbar takes other attributes only untyped.
+const AS_GROUP: Record<string, string> = { role: 'group', 'aria-label': 'Vybrané verše' };
+
+/** The web address that opens this chapter at the verse. */
+function verseAddress(bookId: number, chapter: number, verse: number): string {
+  const page = window.location.href.split('#')[0];
+  return `${page}${HASH_SEPARATOR}${chapterPath(bookId, chapter)}?verse=${verse}`;
+}
+
+/** A short message that clears itself; a new one restarts the clock. */
+function useMessage(): [string, (text: string) => void] {
+  const [message, setMessage] = useState('');
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  const say = (text: string) => {
+    window.clearTimeout(timer.current);
+    setMessage(text);
+    timer.current = window.setTimeout(() => setMessage(''), MESSAGE_MS);
+  };
+  return [message, say];
+}
+
+interface Props {
+  /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
+  slot: 'fixed';
+  /** The bar shown while no verse is chosen. */
+  idle: ReactNode;
+  records: readonly VerseRecord[];
+  chosen: ReadonlySet<number>;
+  bookId: number;
+  bookCode: string;
+  chapter: number;
+  /** Ends the choice: after a copy or a share, or when the reader cancels it. */
+  onEnd: () => void;
+}
+
+/**
+ * The bar that stands in for the reading toolbar while verses are chosen, and the message
+ * line above it that reports a copy.
+ */
+export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd }: Props) {
+  const [message, say] = useMessage();
+  const statusRef = useRef<HTMLDivElement>(null);
+
+  const quote = () =>
+    quoteVerses(
+      records,
+      chosen,
+      bookCode,
+      textPassing.withAddress ? (verse) => verseAddress(bookId, chapter, verse) : undefined,
+    );
+  // The bar goes away with the choice: the focus goes back to the first chosen verse, not to nowhere.
+  const end = () => {
+    const page = statusRef.current?.closest('.page');
+    page?.querySelector<HTMLElement>('.verse-block.chosen .verse-ref')?.focus({ preventScroll: true });
+    onEnd();
+  };
+  const copy = async () => {
+    const outcome = await textPassing.copy(quote());
+    say(outcome === 'done' ? COPIED : COPY_REFUSED);
+    if (outcome === 'done') end();
+  };
+  const share = async () => {
+    const outcome = await textPassing.share(quote());
+    if (outcome === 'done') end();
+    else if (outcome === 'refused') say(SHARE_REFUSED);
+  };
+
+  return (
+    <>
+      {chosen.size > 0 ? (
+        <Toolbar bottom className="verse-actions" {...AS_GROUP}>
+          {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}
+          <div className="toolbar-pane">
+            <button type="button" className="link" aria-label="Zrušit výběr" onClick={end}>
+              <i className="icon f7-icons" aria-hidden="true">
+                xmark
+              </i>
+            </button>
+            <span className="verse-count">Vybráno: {chosen.size}</span>
+            <button type="button" className="link" onClick={copy}>
+              <i className="icon f7-icons" aria-hidden="true">
+                doc_on_doc
+              </i>
+              <span>Kopírovat</span>
+            </button>
+            {textPassing.canShare && (
+              <button type="button" className="link" onClick={share}>
+                <i className="icon f7-icons" aria-hidden="true">
+                  square_arrow_up
+                </i>
+                <span>Sdílet</span>
+              </button>
+            )}
+          </div>
+        </Toolbar>
+      ) : (
+        idle
+      )}
+      <div ref={statusRef} className={message ? 'verse-status shown' : 'verse-status'} role="status">
+        {message}
+      </div>
+    </>
+  );
+}

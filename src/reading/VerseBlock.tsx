@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import type { VerseRecord } from '../data/types';
+
+interface Props {
+  record: VerseRecord;
+  chosen: boolean;
+  onToggle: (id: number) => void;
+}
+
+/**
+ * One verse after its reference, which chooses the verse or lets it go. A row redraws only
+ * when its own choice changes, so a tap costs one verse, not the chapter.
+ */
+export const VerseBlock = memo(function VerseBlock({ record, chosen, onToggle }: Props) {
+  const reference = `${record.Chapter},${record.Verse}`;
+  return (
+    <div className={chosen ? 'block verse-block chosen' : 'block verse-block'}>
+      <p>
+        <button
+          type="button"
+          className="verse-ref"
+          aria-label={`Vybrat verš ${reference}`}
+          aria-pressed={chosen}
+          onClick={() => onToggle(record.Id)}
+        >
+          {reference}
+        </button>{' '}
+        {record.Words}
+      </p>
+    </div>
+  );
+});
