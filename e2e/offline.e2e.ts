@@ -184,7 +184,14 @@ versionTest.describe('a new version', () => {
       const file = (name: string) => join(served.folder, name);
       const worker = readFileSync(file('sw.js'), 'utf8');
       const searchScreen = worker.match(/assets\/SearchPage-[\w-]+\.js/)?.[0] ?? 'no search screen';
-      const startBundle = worker.match(/assets\/index-[\w-]+\.js/)?.[0] ?? 'no start bundle';
+      // The code that loads the search screen: whichever listed script names its file.
+      const startBundle =
+        [...worker.matchAll(/assets\/[\w.-]+\.js/g)]
+          .map(([name]) => name)
+          .find(
+            (name) =>
+              name !== searchScreen && readFileSync(file(name), 'utf8').includes(searchScreen.slice('assets/'.length)),
+          ) ?? 'no start bundle';
       const newSearchScreen = 'assets/SearchPage-new.js';
       renameSync(file(searchScreen), file(newSearchScreen));
       const bundle = readFileSync(file(startBundle), 'utf8');

@@ -1,15 +1,10 @@
 import { useStore } from 'framework7-react';
-import { BIBLE_FILE, readBible } from '../data/bibleReader';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
 import { prepareSearchText } from '../search/verseSearch';
+import { loadText } from './textLoad.adapter';
 
-/**
- * The app's one store. The data file is named relative to the start page, so the app
- * also works when it is served under a sub-path.
- */
-export const scriptureStore = createScriptureStore(() =>
-  readBible(new URL(BIBLE_FILE, document.baseURI).href, (url) => fetch(url)),
-);
+/** The app's one store; its text comes from the read the start page began. */
+export const scriptureStore = createScriptureStore(loadText);
 
 // The framework types its store loosely; this app's store has the same shape with typed state.
 const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) => unknown;
@@ -21,7 +16,7 @@ export function useScriptureField<K extends keyof ScriptureState>(key: K): Scrip
 
 /**
  * Loads the text, then prepares it for searching while the reader is idle, so that the first
- * search does not pay for it.
+ * search does not pay for it (text read in the worker comes prepared already).
  */
 export async function loadScripture(): Promise<void> {
   await scriptureStore.dispatch('loadBible', undefined);
