@@ -18,7 +18,16 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chapterRuns, type LoadRun, loadApp, openSearch, pressSearch, type SearchOutcome, searchRun } from './lib/app';
+import {
+  chapterRuns,
+  type LoadRun,
+  loadApp,
+  loadAtAddress,
+  openSearch,
+  pressSearch,
+  type SearchOutcome,
+  searchRun,
+} from './lib/app';
 import { baselineRun } from './lib/baseline';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser';
 import { codeBytes, startPageCode } from './lib/bytes';
@@ -45,6 +54,10 @@ function intEnv(name: string, fallback: number): number {
 }
 
 const RUNS = intEnv('BENCH_RUNS', 5);
+/** The address a start is timed at: a chapter, as a shared link opens it. */
+const START_ADDRESS = '/chapter/52/1';
+/** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
+const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
 const ALLOW_SERVICE_WORKER = process.env.BENCH_SERVICE_WORKER === 'allow';
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -80,8 +93,15 @@ interface Setup {
   probe: string;
 }
 
-async function withPage<T>(setup: Setup, rate: number, probe: boolean, use: (page: BenchPage) => Promise<T>) {
-  const page = await openBenchPage(setup.browser, rate, probe ? setup.probe : null, ALLOW_SERVICE_WORKER);
+async function withPage<T>(
+  setup: Setup,
+  rate: number,
+  probe: boolean,
+  use: (page: BenchPage) => Promise<T>,
+  before = '',
+) {
+  const script = probe ? `${before}\n${setup.probe}` : null;
+  const page = await openBenchPage(setup.browser, rate, script, ALLOW_SERVICE_WORKER);
   try {
     return await use(page);
   } finally {
@@ -225,6 +245,9 @@ async function main(): Promise<void> {
         samples.add('b:heapLoad', rate, bare.heapLoaded);
         samples.add('b:heapSearch', rate, bare.heapAfterSearch);
         samples.add('b:prepare', rate, bare.prepareMs);
+        samples.add('b:verse', rate, bare.load.versePainted);
+        samples.add('b:switchMt', rate, bare.switchMatthew);
+        samples.add('b:switchPs', rate, bare.switchPsalm);
         for (const [query, q] of Object.entries(bare.queries)) {
           bareCounts.set(query, q.prepared.count);
           samples.add(searchKey('b:per', query), rate, q.perSearch.ms);
@@ -240,6 +263,25 @@ async function main(): Promise<void> {
         }
 
         phase('bare');
+        // The start at an address, with the worker and without (A/B of the off-thread read), in turns.
+        const variants = [
+          ['addr', ''],
+          ['addrHere', NO_WORKER],
+        ] as const;
+        for (const [key, before] of run % 2 ? [...variants].reverse() : variants) {
+          const started = await withPage(
+            setup,
+            rate,
+            true,
+            (page) => loadAtAddress(page, setup.appUrl, START_ADDRESS),
+            before,
+          );
+          samples.add(`${key}:verse`, rate, started.versePainted);
+          samples.add(`${key}:home`, rate, started.homePainted);
+          samples.add(`${key}:text`, rate, started.textLoaded);
+          samples.add(`${key}:longest`, rate, started.longestTask.longest);
+        }
+        phase('address');
         await withPage(setup, rate, true, async (page) => {
           const loaded = await loadApp(page, setup.appUrl);
           recordLoad(samples, rate, loaded);
