@@ -1,7 +1,6 @@
 import { useStore } from 'framework7-react';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
-import { prepareSearchText } from '../search/verseSearch';
-import { loadText } from './textLoad.adapter';
+import { loadText, prepareLoadedText } from './textLoad.adapter';
 
 /** The app's one store; its text comes from the read the start page began. */
 export const scriptureStore = createScriptureStore(loadText);
@@ -16,12 +15,12 @@ export function useScriptureField<K extends keyof ScriptureState>(key: K): Scrip
 
 /**
  * Loads the text, then prepares it for searching while the reader is idle, so that the first
- * search does not pay for it (text read in the worker comes prepared already).
+ * search does not pay for it.
  */
 export async function loadScripture(): Promise<void> {
   await scriptureStore.dispatch('loadBible', undefined);
   const { bible } = scriptureStore.state;
   if (bible.length === 0) return;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  idle(() => prepareSearchText(bible));
+  idle(() => prepareLoadedText(bible));
 }

@@ -62,8 +62,9 @@ export function lowerVerses(bible: readonly Pick<VerseRecord, 'Words' | 'IsHeade
   return { joined: lowered.join(SEPARATOR), starts };
 }
 
-/** Takes text lowered elsewhere (by the loading worker) as the prepared text of `bible`. */
+/** Takes text lowered elsewhere (by the loading worker) as the prepared text of `bible`, unless it has one. */
 export function adoptLoweredText(bible: readonly VerseRecord[], lowered: LoweredText): void {
+  if (prepared.has(bible)) return;
   const records = bible.filter((record) => !record.IsHeader);
   if (records.length !== lowered.starts.length) return;
   prepared.set(bible, { ...lowered, records });
