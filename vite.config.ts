@@ -17,6 +17,17 @@ export default defineConfig({
   publicDir: 'www',
   // The framework's colour scheme for the app's one colour, derived here once instead of at every start.
   define: { __PRIMARY_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default')) },
+  resolve: {
+    // The framework's React binding and the screens run on Preact's React-compatible core: the
+    // same components, a third of the script to evaluate at every start.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
+  },
   plugins: [
     react(),
     VitePWA({
