@@ -9,6 +9,8 @@
  *   BENCH_TRACE=0        leave out the traced and the profiled pass that break the time down
  *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
  *                        every run is a first visit, whose worker install would run beside it)
+ *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
+ *                        at a chapter's address and the chapter switches, each beside this build's
  *
  * Timings are not tests: nothing here runs as part of `npm test`.
  */
@@ -59,6 +61,15 @@ const START_ADDRESS = '/chapter/52/1';
 /** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
 const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
 const ALLOW_SERVICE_WORKER = process.env.BENCH_SERVICE_WORKER === 'allow';
+/** Other builds to time beside this one, as [name, folder]. */
+const AB_BUILDS = (process.env.BENCH_AB ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((pair) => {
+    const [name, dir] = pair.split('=');
+    if (!name || !dir) throw new Error(`BENCH_AB wants name=dir pairs, not "${pair}"`);
+    return [name, resolve(dir)] as const;
+  });
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
 async function buildApp(): Promise<void> {
@@ -210,6 +221,9 @@ async function main(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const setup: Setup = { browser, appUrl: server.url, baselineUrl: `${server.url}bench/baseline.html`, probe };
+  const abServers = await Promise.all(
+    AB_BUILDS.map(async ([name, dir]) => [name, await startServer(dir, new Map())] as const),
+  );
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };
   const notes: string[] = [];
@@ -282,6 +296,18 @@ async function main(): Promise<void> {
           samples.add(`${key}:longest`, rate, started.longestTask.longest);
         }
         phase('address');
+        for (const [name, abServer] of abServers) {
+          const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, abServer.url, START_ADDRESS));
+          samples.add(`ab:${name}:verse`, rate, started.versePainted);
+          samples.add(`ab:${name}:longest`, rate, started.longestTask.longest);
+          await withPage(setup, rate, true, async (page) => {
+            await loadApp(page, abServer.url);
+            const chapters = await chapterRuns(page);
+            samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
+            samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
+          });
+        }
+        if (abServers.length) phase('a/b');
         await withPage(setup, rate, true, async (page) => {
           const loaded = await loadApp(page, setup.appUrl);
           recordLoad(samples, rate, loaded);
@@ -358,6 +384,7 @@ async function main(): Promise<void> {
       profile,
       sources,
       notes,
+      abBuilds: AB_BUILDS.map(([name, dir]) => ({ name, dir })),
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
@@ -369,6 +396,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    for (const [, abServer] of abServers) await abServer.close();
   }
 }
 

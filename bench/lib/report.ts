@@ -29,6 +29,8 @@ export interface ReportInput {
   profile: StepProfile[];
   sources: SourceProfile[];
   notes: string[];
+  /** Other builds timed in the same runs (BENCH_AB). */
+  abBuilds: Array<{ name: string; dir: string }>;
 }
 
 type Unit = 'ms' | 'MB' | 'count' | 'task';
@@ -189,6 +191,13 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
       pair(SLOW),
       '—',
     ]);
+  }
+  for (const { name, dir } of input.abBuilds) {
+    const from = dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
+    row(`A/B "${name}" (${from}): ready at \`#!/chapter/52/1\`, vs bare`, `ab:${name}:verse`, 'ms', 'b:verse');
+    taskRow(`A/B "${name}": longest task until then: median (max)`, `ab:${name}:longest`);
+    row(`A/B "${name}": chapter switch Matouš 1 → 2, vs bare`, `ab:${name}:switchMt`, 'ms', 'b:switchMt');
+    row(`A/B "${name}": chapter switch Žalmy 118 → 119, vs bare`, `ab:${name}:switchPs`, 'ms', 'b:switchPs');
   }
   row('JS heap after load (after GC)', 'heapLoad', 'MB', 'b:heapLoad');
   row(
