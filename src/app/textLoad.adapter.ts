@@ -2,19 +2,15 @@ import { BIBLE_FILE, readBible } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { decodeColumns } from '../data/verseColumns';
 import { adoptLoweredText, type LoweredText, prepareSearchText } from '../search/verseSearch';
-import type { TextAnswer, TextRequest } from './textWorker.adapter';
+import type { TextAnswer } from './textWorker.adapter';
 
 let loading: Promise<VerseRecord[] | null> | undefined;
-/** The worker that read the text, kept until it has handed over the lowered text too. */
-let reader: Worker | undefined;
+/** The lower-cased text from the worker, once it has come. */
+let lowered: Promise<LoweredText> | undefined;
 
 /** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
 function readHere(url: string): Promise<VerseRecord[] | null> {
   return readBible(url, (address) => fetch(address));
-}
-
-function post(worker: Worker, request: TextRequest): void {
-  worker.postMessage(request);
 }
 
 function readInWorker(url: string): Promise<VerseRecord[] | null> {
@@ -32,7 +28,18 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
         answered = true;
         const reply = event.data;
         if (reply.columns) {
-          reader = worker;
+          // The lowered text comes next, as the worker's last message. The worker ends there: one
+          // left running could keep a new version of the offline app from taking over once it is closed.
+          lowered = new Promise((adopt) =>
+            worker.addEventListener(
+              'message',
+              (next: MessageEvent<LoweredText>) => {
+                worker.terminate();
+                adopt(next.data);
+              },
+              { once: true },
+            ),
+          );
           resolve(decodeColumns(reply.columns));
           return;
         }
@@ -48,7 +55,7 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
       worker.terminate();
       if (!answered) resolve(readHere(url));
     });
-    post(worker, { read: url });
+    worker.postMessage(url);
   });
 }
 
@@ -70,19 +77,6 @@ export function loadText(): Promise<VerseRecord[] | null> {
  * A search that comes first prepares it itself; the worker's copy is then dropped.
  */
 export function prepareLoadedText(bible: readonly VerseRecord[]): void {
-  const worker = reader;
-  reader = undefined;
-  if (!worker) {
-    prepareSearchText(bible);
-    return;
-  }
-  worker.addEventListener(
-    'message',
-    (event: MessageEvent<LoweredText>) => {
-      worker.terminate();
-      adoptLoweredText(bible, event.data);
-    },
-    { once: true },
-  );
-  post(worker, { lowered: true });
+  if (lowered) void lowered.then((text) => adoptLoweredText(bible, text));
+  else prepareSearchText(bible);
 }
