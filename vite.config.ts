@@ -54,6 +54,17 @@ export default defineConfig({
   },
   // The start page is the app's one entry; bench/baseline.html is the benchmark's own page.
   optimizeDeps: { entries: ['index.html'] },
+  resolve: {
+    // The framework's React binding and the screens run on Preact's React-compatible core: the
+    // same components, a third of the script to evaluate at every start.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
+  },
   plugins: [
     react(),
     versionedBibleFilePreload,

@@ -9,6 +9,8 @@
  *   BENCH_TRACE=0        leave out the traced and the profiled pass that break the time down
  *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
  *                        every run is a first visit, whose worker install would run beside it)
+ *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
+ *                        at a chapter's address and the chapter switches, each beside this build's
  *
  * Timings are not tests: nothing here runs as part of `npm test`.
  */
@@ -18,7 +20,16 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chapterRuns, type LoadRun, loadApp, openSearch, pressSearch, type SearchOutcome, searchRun } from './lib/app';
+import {
+  chapterRuns,
+  type LoadRun,
+  loadApp,
+  loadAtAddress,
+  openSearch,
+  pressSearch,
+  type SearchOutcome,
+  searchRun,
+} from './lib/app';
 import { baselineRun } from './lib/baseline';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser';
 import { codeBytes, startPageCode } from './lib/bytes';
@@ -45,7 +56,20 @@ function intEnv(name: string, fallback: number): number {
 }
 
 const RUNS = intEnv('BENCH_RUNS', 5);
+/** The address a start is timed at: a chapter, as a shared link opens it. */
+const START_ADDRESS = '/chapter/52/1';
+/** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
+const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
 const ALLOW_SERVICE_WORKER = process.env.BENCH_SERVICE_WORKER === 'allow';
+/** Other builds to time beside this one, as [name, folder]. */
+const AB_BUILDS = (process.env.BENCH_AB ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((pair) => {
+    const [name, dir] = pair.split('=');
+    if (!name || !dir) throw new Error(`BENCH_AB wants name=dir pairs, not "${pair}"`);
+    return [name, resolve(dir)] as const;
+  });
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
 async function buildApp(): Promise<void> {
@@ -80,8 +104,15 @@ interface Setup {
   probe: string;
 }
 
-async function withPage<T>(setup: Setup, rate: number, probe: boolean, use: (page: BenchPage) => Promise<T>) {
-  const page = await openBenchPage(setup.browser, rate, probe ? setup.probe : null, ALLOW_SERVICE_WORKER);
+async function withPage<T>(
+  setup: Setup,
+  rate: number,
+  probe: boolean,
+  use: (page: BenchPage) => Promise<T>,
+  before = '',
+) {
+  const script = probe ? `${before}\n${setup.probe}` : null;
+  const page = await openBenchPage(setup.browser, rate, script, ALLOW_SERVICE_WORKER);
   try {
     return await use(page);
   } finally {
@@ -190,6 +221,9 @@ async function main(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const setup: Setup = { browser, appUrl: server.url, baselineUrl: `${server.url}bench/baseline.html`, probe };
+  const abServers = await Promise.all(
+    AB_BUILDS.map(async ([name, dir]) => [name, await startServer(dir, new Map())] as const),
+  );
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };
   const notes: string[] = [];
@@ -225,6 +259,9 @@ async function main(): Promise<void> {
         samples.add('b:heapLoad', rate, bare.heapLoaded);
         samples.add('b:heapSearch', rate, bare.heapAfterSearch);
         samples.add('b:prepare', rate, bare.prepareMs);
+        samples.add('b:verse', rate, bare.load.versePainted);
+        samples.add('b:switchMt', rate, bare.switchMatthew);
+        samples.add('b:switchPs', rate, bare.switchPsalm);
         for (const [query, q] of Object.entries(bare.queries)) {
           bareCounts.set(query, q.prepared.count);
           samples.add(searchKey('b:per', query), rate, q.perSearch.ms);
@@ -240,6 +277,37 @@ async function main(): Promise<void> {
         }
 
         phase('bare');
+        // The start at an address, with the worker and without (A/B of the off-thread read), in turns.
+        const variants = [
+          ['addr', ''],
+          ['addrHere', NO_WORKER],
+        ] as const;
+        for (const [key, before] of run % 2 ? [...variants].reverse() : variants) {
+          const started = await withPage(
+            setup,
+            rate,
+            true,
+            (page) => loadAtAddress(page, setup.appUrl, START_ADDRESS),
+            before,
+          );
+          samples.add(`${key}:verse`, rate, started.versePainted);
+          samples.add(`${key}:home`, rate, started.homePainted);
+          samples.add(`${key}:text`, rate, started.textLoaded);
+          samples.add(`${key}:longest`, rate, started.longestTask.longest);
+        }
+        phase('address');
+        for (const [name, abServer] of abServers) {
+          const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, abServer.url, START_ADDRESS));
+          samples.add(`ab:${name}:verse`, rate, started.versePainted);
+          samples.add(`ab:${name}:longest`, rate, started.longestTask.longest);
+          await withPage(setup, rate, true, async (page) => {
+            await loadApp(page, abServer.url);
+            const chapters = await chapterRuns(page);
+            samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
+            samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
+          });
+        }
+        if (abServers.length) phase('a/b');
         await withPage(setup, rate, true, async (page) => {
           const loaded = await loadApp(page, setup.appUrl);
           recordLoad(samples, rate, loaded);
@@ -316,6 +384,7 @@ async function main(): Promise<void> {
       profile,
       sources,
       notes,
+      abBuilds: AB_BUILDS.map(([name, dir]) => ({ name, dir })),
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
@@ -327,6 +396,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    for (const [, abServer] of abServers) await abServer.close();
   }
 }
 

@@ -203,6 +203,9 @@ versionTest.describe('a new version', () => {
       await expect(new SearchScreen(page).field).toBeVisible();
 
       // Once no window of the app is open, the next start runs the new version, its screens with it.
+      // The window is closed once it has read its text: the worker reading it is one of the app's
+      // clients too, and one that is still shutting down would leave the old version in charge.
+      await app.textSettled();
       const next = new AppScreens(await context.newPage());
       const takeover = await watchForTakeover(next.page);
       await page.close();

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/app';
 
-const recordsInFile = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data.length;
+const { Data } = JSON.parse(readFileSync('www/bible-complete.json', 'utf8'));
+const recordsInFile = Data.length;
+const firstInFile = Data[0];
 
 test.describe('start page', () => {
   test('sets the title, language, scale, phone-number and theme-colour rules', async ({ app, page }) => {
@@ -15,10 +17,29 @@ test.describe('start page', () => {
     expect(await meta('theme-color')).toBe('#fff');
   });
 
-  test('loads every record of the data file into the store', async ({ app }) => {
+  test('loads every record of the data file into the store, read once, in a worker', async ({ app, page }) => {
+    const workers: string[] = [];
+    const reads: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    page.on('request', (request) => {
+      if (request.url().includes('bible-complete.json')) reads.push(request.url());
+    });
     await app.open();
     expect(await app.textSettled()).toBe('loaded');
     expect(await app.recordCount()).toBe(recordsInFile);
+    expect(await app.firstRecord()).toEqual(firstInFile);
+    expect(reads).toHaveLength(1);
+    expect(workers).toEqual([expect.stringMatching(/textWorker/)]);
+  });
+
+  test('loads the text on the page itself where no worker can run', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, 'Worker');
+    });
+    await app.open('/chapter/52/1');
+    expect(await app.textSettled()).toBe('loaded');
+    expect(await app.recordCount()).toBe(recordsInFile);
+    await expect(app.currentPage.locator('.verse-ref').first()).toHaveText('1,1');
   });
 });
 

@@ -4,6 +4,7 @@ import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
+import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import 'framework7/css';
 import 'framework7/components/grid/css';
@@ -16,9 +17,23 @@ import './app/app.css';
 import { AppRoot } from './app/AppRoot';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
+import { loadText } from './app/textLoad.adapter';
 
 Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, Framework7React]);
 
+// While the app starts, each redraw waits for a task of its own (the framework's set-up, the
+// first screen, a screen from the address), so that none holds the thread for long and the
+// text's arrival from the worker is taken in between. Once the text is in, as usual.
+const queueRedraw = options.debounceRendering;
+options.debounceRendering = (redraw) => setTimeout(redraw);
+void loadText().then(() =>
+  requestAnimationFrame(() => {
+    options.debounceRendering = queueRedraw;
+  }),
+);
+
 const root = document.getElementById('app');
-if (root) createRoot(root).render(<AppRoot />);
-registerServiceWorker();
+if (root) setTimeout(() => createRoot(root).render(<AppRoot />));
+// The offline worker stores the text too: it starts once the page's own read of it is done, so that
+// it takes the file from the browser's cache instead of downloading it a second time alongside.
+void loadText().then(registerServiceWorker);

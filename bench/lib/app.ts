@@ -77,6 +77,35 @@ export async function loadApp({ page }: BenchPage, url: string): Promise<LoadRun
   return { load, appReady, longestLoadTask };
 }
 
+export interface AddressRun {
+  /** Navigation start → the frame showing the chapter's first verse reference. */
+  versePainted: number;
+  homePainted: number | null;
+  textLoaded: number | null;
+  longestTask: LongTaskSummary;
+}
+
+/** A fresh start at a chapter's address, as a shared link or a reload opens it. */
+export async function loadAtAddress({ page }: BenchPage, url: string, path: string): Promise<AddressRun> {
+  await page.goto(`${url}#!${path}`);
+  const load = await page.evaluate((ms) => (window as unknown as AppWindow).__benchProbe.ready(ms), LOAD_TIMEOUT);
+  if (load.textFailed) throw new Error('the app reported that the text failed to load');
+  await page.waitForFunction(
+    () => (window as unknown as AppWindow).__benchProbe.load.versePainted !== null,
+    undefined,
+    {
+      timeout: LOAD_TIMEOUT,
+    },
+  );
+  const versePainted = await page.evaluate(() => (window as unknown as AppWindow).__benchProbe.load.versePainted ?? 0);
+  return {
+    versePainted,
+    homePainted: load.homePainted,
+    textLoaded: load.textLoaded,
+    longestTask: await longTasks(page, 0, versePainted),
+  };
+}
+
 function longTasks(page: Page, from: number, to: number): Promise<LongTaskSummary> {
   return page.evaluate(([a, b]) => (window as unknown as AppWindow).__benchProbe.longTasks(a, b), [from, to] as const);
 }

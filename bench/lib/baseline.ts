@@ -19,6 +19,9 @@ export interface BaselineRun {
   /** Heap with the text, its lower-cased copy and the hits of the heap query. */
   heapAfterSearch: number;
   queries: Record<string, BaselineQueryRun>;
+  /** Chapter switches drawn as plain elements: Matouš 1 → 2 and Žalmy 118 → 119. */
+  switchMatthew: number;
+  switchPsalm: number;
 }
 
 export const FIRST_SCREEN_HITS = 50;
@@ -34,6 +37,13 @@ export async function baselineRun(
 ): Promise<BaselineRun> {
   await page.goto(url);
   const load = await page.evaluate(() => (window as unknown as W).__benchBaseline.ready());
+  const draw = (book: number, chapter: number) =>
+    page.evaluate(([b, c]) => (window as unknown as W).__benchBaseline.drawChapter(b, c), [book, chapter] as const);
+  await draw(52, 1);
+  const switchMatthew = await draw(52, 2);
+  await draw(21, 118);
+  const switchPsalm = await draw(21, 119);
+  await draw(0, 0);
   const heapLoaded = await heapAfterGc(cdp);
   const prepareMs = await page.evaluate(() => (window as unknown as W).__benchBaseline.prepare());
   const runs: Record<string, BaselineQueryRun> = {};
@@ -49,5 +59,5 @@ export async function baselineRun(
     await page.evaluate(() => (window as unknown as W).__benchBaseline.clear());
     runs[query] = { perSearch, prepared, drawFirst, drawAll };
   }
-  return { load, heapLoaded, prepareMs, heapAfterSearch, queries: runs };
+  return { load, heapLoaded, prepareMs, heapAfterSearch, queries: runs, switchMatthew, switchPsalm };
 }

@@ -29,6 +29,8 @@ export interface ReportInput {
   profile: StepProfile[];
   sources: SourceProfile[];
   notes: string[];
+  /** Other builds timed in the same runs (BENCH_AB). */
+  abBuilds: Array<{ name: string; dir: string }>;
 }
 
 type Unit = 'ms' | 'MB' | 'count' | 'task';
@@ -91,11 +93,39 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
   row('Text loaded (navigation start → store `loadStatus` "loaded") vs bare fetch + parse', 'text', 'ms', 'b:parsed');
   row('**App ready** = max(home painted, text loaded) vs bare fetch + parse', 'ready', 'ms', 'b:parsed');
   row('Longest main-thread task during the load', 'loadLongest', 'task', 'b:loadLongest');
+  row(
+    '**Ready** = start at `#!/chapter/52/1` → its first verse painted, vs bare fetch + parse + first verse painted',
+    'addr:verse',
+    'ms',
+    'b:verse',
+  );
+  row(
+    '… the same with the text read on the page (no Worker: the A of the off-thread read)',
+    'addrHere:verse',
+    'ms',
+    'b:verse',
+  );
+  row('… home screen painted in that start (worker / on the page)', 'addr:home', 'ms');
+  row('… home screen painted, text read on the page', 'addrHere:home', 'ms');
+  row('… text loaded (store "loaded"), worker', 'addr:text', 'ms', 'b:parsed');
+  row('… text loaded (store "loaded"), on the page', 'addrHere:text', 'ms', 'b:parsed');
+  taskRow('… longest main-thread task until the verse is painted, worker: median (max)', 'addr:longest');
+  taskRow('… longest main-thread task until the verse is painted, on the page: median (max)', 'addrHere:longest');
   row('Open Matouš 1 from the home list: text first painted in the incoming page', 'openMtIncoming', 'ms');
   row('Open Matouš 1 from the home list: `.page-current .chapter-text` painted', 'openMt', 'ms');
-  row('**Chapter switch** Matouš 1 → 2 (arrow click → new chapter painted)', 'switchMt', 'ms');
+  row(
+    '**Chapter switch** Matouš 1 → 2 (arrow click → new chapter painted), vs bare page replacing the records',
+    'switchMt',
+    'ms',
+    'b:switchMt',
+  );
   row('Open Žalmy 118 (router navigate → `.page-current` text painted)', 'openPs', 'ms');
-  row('**Chapter switch** Žalmy 118 → 119 (177 verses)', 'switchPs', 'ms');
+  row(
+    '**Chapter switch** Žalmy 118 → 119 (177 verses), vs bare page replacing the records',
+    'switchPs',
+    'ms',
+    'b:switchPs',
+  );
   taskRow('… longest task in Žalmy 118 → 119', 'switchPsLongest');
 
   const missingText = (query: string) => {
@@ -161,6 +191,13 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
       pair(SLOW),
       '—',
     ]);
+  }
+  for (const { name, dir } of input.abBuilds) {
+    const from = dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
+    row(`A/B "${name}" (${from}): ready at \`#!/chapter/52/1\`, vs bare`, `ab:${name}:verse`, 'ms', 'b:verse');
+    taskRow(`A/B "${name}": longest task until then: median (max)`, `ab:${name}:longest`);
+    row(`A/B "${name}": chapter switch Matouš 1 → 2, vs bare`, `ab:${name}:switchMt`, 'ms', 'b:switchMt');
+    row(`A/B "${name}": chapter switch Žalmy 118 → 119, vs bare`, `ab:${name}:switchPs`, 'ms', 'b:switchPs');
   }
   row('JS heap after load (after GC)', 'heapLoad', 'MB', 'b:heapLoad');
   row(
@@ -237,11 +274,15 @@ function targetVerdicts(input: ReportInput): string[] {
   const out: string[] = [];
   const mark = (ok: boolean | null) => (ok === null ? 'n/a' : ok ? 'MET' : 'MISSED');
 
-  const ready = s.median('ready', SLOW);
-  const parsed = s.median('b:parsed', SLOW);
-  const readyRatio = ready !== null && parsed ? ready / parsed : null;
+  const ready = s.median('addr:verse', SLOW);
+  const bareVerse = s.median('b:verse', SLOW);
+  const readyRatio = ready !== null && bareVerse ? ready / bareVerse : null;
   out.push(
-    `${mark(readyRatio === null ? null : readyRatio <= 1.3)} app ready ≤ 1.3 × bare fetch + parse: ${format(ready, 'ms')} vs ${format(parsed, 'ms')} = ${readyRatio?.toFixed(2) ?? 'n/a'}×`,
+    `${mark(readyRatio === null ? null : readyRatio <= 1.5)} ready (start at a chapter → first verse painted) ≤ 1.5 × bare fetch + parse + first verse: ${format(ready, 'ms')} vs ${format(bareVerse, 'ms')} = ${readyRatio?.toFixed(2) ?? 'n/a'}×`,
+  );
+  const loadWorst = Math.max(s.max('loadLongest', SLOW) ?? 0, s.max('addr:longest', SLOW) ?? 0);
+  out.push(
+    `${mark(loadWorst <= 200)} no main-thread task over 200 ms during the load: worst of all runs ${format(loadWorst, 'task')} (home start ${format(s.max('loadLongest', SLOW), 'task')}, chapter start ${format(s.max('addr:longest', SLOW), 'task')})`,
   );
 
   const searchTarget = (figure: string, base: string, what: string, alsoPrepared: string | null) => {
@@ -296,12 +337,16 @@ function targetVerdicts(input: ReportInput): string[] {
     );
   }
 
-  for (const [key, name] of [
-    ['switchMt', 'Matouš 1 → 2'],
-    ['switchPs', 'Žalmy 118 → 119'],
+  for (const [key, base, name] of [
+    ['switchMt', 'b:switchMt', 'Matouš 1 → 2'],
+    ['switchPs', 'b:switchPs', 'Žalmy 118 → 119'],
   ] as const) {
     const v = s.median(key, SLOW);
-    out.push(`${mark(v === null ? null : v <= 50)} chapter switch ≤ 50 ms, ${name}: ${format(v, 'ms')}`);
+    const b = s.median(base, SLOW);
+    const r = v !== null && b ? v / b : null;
+    out.push(
+      `${mark(r === null ? null : r <= 2)} chapter switch ≤ 2 × bare page drawing the records, ${name}: ${format(v, 'ms')} vs ${format(b, 'ms')} = ${r?.toFixed(2) ?? 'n/a'}×`,
+    );
   }
 
   const limit = 25 * 1024 * 1024;

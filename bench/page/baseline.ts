@@ -48,16 +48,50 @@ const loaded: Promise<BaselineLoad> = (async () => {
   const doc = (await response.json()) as { Data: VerseRecord[] };
   records = doc.Data;
   const parsed = now();
+  const first = records.find((r) => r.BookId === 52 && r.Chapter === 1 && !r.IsHeader);
+  if (first) chapterBox().append(drawRecord(first));
+  const versePainted = await afterNextPaint();
   const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
     (e) => e.name === DATA_URL,
   );
-  return { responseEnd: entry?.responseEnd ?? null, jsonCalled, parsed, records: records.length, longestTask };
+  return {
+    responseEnd: entry?.responseEnd ?? null,
+    jsonCalled,
+    parsed,
+    versePainted,
+    records: records.length,
+    longestTask,
+  };
 })();
 
 function hitList(): HTMLElement {
   const list = document.getElementById('hits');
   if (!list) throw new Error('baseline.html lacks #hits');
   return list;
+}
+
+function chapterBox(): HTMLElement {
+  const box = document.getElementById('chapter');
+  if (!box) throw new Error('baseline.html lacks #chapter');
+  return box;
+}
+
+/** One record as the app's chapter screen has it: a block, a bold reference, the text. */
+function drawRecord(record: VerseRecord): HTMLElement {
+  const block = document.createElement('div');
+  block.className = 'block';
+  if (record.IsHeader) {
+    const heading = document.createElement('h2');
+    heading.textContent = record.Words;
+    block.append(heading);
+    return block;
+  }
+  const paragraph = document.createElement('p');
+  const ref = document.createElement('b');
+  ref.textContent = `${record.Chapter},${record.Verse}`;
+  paragraph.append(ref, ' ', record.Words);
+  block.append(paragraph);
+  return block;
 }
 
 function drawHit(record: VerseRecord, query: string): HTMLElement {
@@ -137,6 +171,15 @@ const api: BaselineApi = {
     hitList().replaceChildren();
     await afterNextPaint();
     await afterNextPaint();
+  },
+
+  async drawChapter(bookId, chapter) {
+    const book = records.filter((r) => r.BookId === bookId);
+    const start = now();
+    const fragment = document.createDocumentFragment();
+    for (const record of book) if (record.Chapter === chapter) fragment.append(drawRecord(record));
+    chapterBox().replaceChildren(fragment);
+    return (await afterNextPaint()) - start;
   },
 
   dropPrepared() {

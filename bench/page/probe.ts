@@ -22,6 +22,7 @@ import type { AppProbe, ArmResult, LoadTimes, LongTaskSummary, Milestone, Milest
 
 const DATA_FILE = 'bible-complete.json';
 const HOME_SELECTOR = '.page[data-name="home"]';
+const VERSE_SELECTOR = '.page[data-name="chapter"] .chapter-text .verse-ref';
 
 const now = () => performance.now();
 
@@ -44,6 +45,7 @@ const longTaskEntries: Array<[number, number]> = [];
 const load: LoadTimes = {
   homeFound: null,
   homePainted: null,
+  versePainted: null,
   textLoaded: null,
   textLoadedLate: false,
   textFailed: false,
@@ -147,6 +149,17 @@ const homeObserver = new MutationObserver(() => {
   if (load.homeFound !== null && hooked) homeObserver.disconnect();
 });
 homeObserver.observe(document, { childList: true, subtree: true });
+
+// ---- the first verse of a chapter screen (a start at a chapter's address) ----------------
+
+const verseObserver = new MutationObserver(() => {
+  if (!document.querySelector(VERSE_SELECTOR)) return;
+  verseObserver.disconnect();
+  void afterNextPaint().then((painted) => {
+    load.versePainted = painted;
+  });
+});
+verseObserver.observe(document, { childList: true, subtree: true });
 
 function fillResourceTimes(): void {
   const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

@@ -38,6 +38,8 @@ export interface LoadTimes {
   homeFound: number | null;
   /** The frame showing the home page had been drawn. */
   homePainted: number | null;
+  /** The frame showing the first verse reference of a chapter screen had been drawn. */
+  versePainted: number | null;
   /** The store's `loadStatus` became "loaded". */
   textLoaded: number | null;
   /** True when the store hook came too late and `textLoaded` is only the time it was noticed. */
@@ -91,6 +93,8 @@ export interface BaselineLoad {
   /** `Response.json()` called (the response headers are in). */
   jsonCalled: number;
   parsed: number;
+  /** The first verse of Matouš 1, drawn once the text was parsed, had been painted. */
+  versePainted: number;
   records: number;
   longestTask: number;
 }
@@ -110,6 +114,11 @@ export interface BaselineApi {
   clear(): Promise<void>;
   /** Drops the prepared strings and hits, leaving only the parsed text. */
   dropPrepared(): void;
+  /**
+   * Replaces the drawn chapter with the records of this one, as plain elements (a block per
+   * record, as the app draws them), and resolves with the time to the next paint.
+   */
+  drawChapter(bookId: number, chapter: number): Promise<number>;
 }
 
 export interface ProbeWindow {

@@ -56,6 +56,12 @@ export class AppScreens {
     );
   }
 
+  firstRecord(): Promise<unknown> {
+    return this.page.evaluate(
+      () => (document.getElementById('framework7-root') as unknown as { f7: AppHandle }).f7.store.state.bible[0],
+    );
+  }
+
   isDark(): Promise<boolean> {
     return this.page.evaluate(() => document.documentElement.classList.contains('dark'));
   }

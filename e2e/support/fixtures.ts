@@ -20,6 +20,11 @@ export function headingsFixture(): Rec[] {
 export const DATA_FILE = /\/bible-complete\.json(\?|$)/;
 
 export async function serveData(page: Page, data: Rec[]) {
+  await serveDamagedData(page, data);
+}
+
+/** Serves records as given, sound or not, to test how the app takes a damaged file. */
+export async function serveDamagedData(page: Page, data: readonly unknown[]) {
   await page.route(DATA_FILE, (route) => route.fulfill({ json: { Success: true, Message: 'Celá Bible', Data: data } }));
 }
 

@@ -1,16 +1,9 @@
 import { useStore } from 'framework7-react';
-import { bibleFileAddress } from '../data/bibleFileAddress';
-import { readBible } from '../data/bibleReader';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
-import { prepareSearchText } from '../search/verseSearch';
+import { loadText, prepareLoadedText } from './textLoad.adapter';
 
-/**
- * The app's one store. The data file is named relative to the start page, so the app
- * also works when it is served under a sub-path.
- */
-export const scriptureStore = createScriptureStore(() =>
-  readBible(new URL(bibleFileAddress(), document.baseURI).href, (url) => fetch(url)),
-);
+/** The app's one store; its text comes from the read the start page began. */
+export const scriptureStore = createScriptureStore(loadText);
 
 // The framework types its store loosely; this app's store has the same shape with typed state.
 const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) => unknown;
@@ -29,5 +22,5 @@ export async function loadScripture(): Promise<void> {
   const { bible } = scriptureStore.state;
   if (bible.length === 0) return;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  idle(() => prepareSearchText(bible));
+  idle(() => prepareLoadedText(bible));
 }

@@ -22,6 +22,8 @@ export function keepFocusOnCurrentScreen(f7: Framework7): void {
     const content = page.el.querySelector<HTMLElement>(':scope > .page-content');
     if (!content) return;
     content.tabIndex = -1;
-    content.focus({ preventScroll: true });
+    // In the next frame, whose own style pass the focus then uses: focusing here would force one
+    // in the middle of the screen's first render, which goes on changing the page after this.
+    requestAnimationFrame(() => content.focus({ preventScroll: true }));
   });
 }

@@ -13,7 +13,8 @@ let activateNewVersion: () => Promise<void> = async () => {};
 export function registerServiceWorker(): void {
   if (isNativeShell()) return;
   const updateServiceWorker = registerSW({
-    // After the page's load event, so the worker's first download does not slow down the first start.
+    // Not before the page's load event (main.tsx also waits for the text), so the worker's first
+    // download does not slow down the first start.
     immediate: false,
     onNeedRefresh: () => showNotice('newVersion'),
     onRegisteredSW: (_url, registration) => {

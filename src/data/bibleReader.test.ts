@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { type FetchLike, readBible } from './bibleReader';
+import { describe, expect, it, vi } from 'vitest';
+import { type FetchLike, readBible, readBibleFile } from './bibleReader';
 
 const record = { BookId: 52, Chapter: 1, Verse: 1, Words: 'Kniha rodu', IsHeader: 0, Id: 1 };
 const answer =
@@ -7,6 +7,9 @@ const answer =
   async () => ({ ok, json: async () => body() });
 
 describe('readBible', () => {
+  // A damaged file is reported on the console; the outcome is what is tested here.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
   it('hands back the Data list in file order', async () => {
     const records = [record, { ...record, Verse: 2, Id: 2 }];
     expect(
@@ -35,7 +38,17 @@ describe('readBible', () => {
     ['Data that is not an array', answer(true, () => ({ Data: { 0: record } }))],
     ['a document that is not an object', answer(true, () => 'Celá Bible')],
     ['a null document', answer(true, () => null)],
+    ['a record without Words', answer(true, () => ({ Data: [record, { ...record, Words: null, Id: 2 }] }))],
   ])('gives null, never a rejection, for %s', async (_case, fetchFn) => {
     await expect(readBible('x', fetchFn)).resolves.toBeNull();
+  });
+
+  it('tells a request that got no answer from a file that came broken', async () => {
+    const offline: FetchLike = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    expect(await readBibleFile('x', offline)).toEqual({ records: null, reached: false });
+    const missing = answer(false, () => ({}));
+    expect(await readBibleFile('x', missing)).toEqual({ records: null, reached: true });
   });
 });

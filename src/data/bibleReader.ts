@@ -1,21 +1,48 @@
+import { checkRecords } from './recordChecks';
 import type { VerseRecord } from './types';
 
 export type FetchLike = (url: string) => Promise<Pick<Response, 'ok' | 'json'>>;
 
 /**
- * Reads the data file and hands back its `Data` list, or null when the file is missing,
- * unreadable, not JSON, or has no `Data` array. Never rejects: a failed load must not
- * stop the app, which still shows its book lists without the text.
+ * A read's outcome. `reached` tells a file that came but is no sound data file from a
+ * request that never got an answer (no network, or a fetch this context may not make).
  */
-export async function readBible(url: string, fetchFn: FetchLike): Promise<VerseRecord[] | null> {
-  try {
-    const response = await fetchFn(url);
-    if (!response.ok) return null;
-    const doc: unknown = await response.json();
-    if (!doc || typeof doc !== 'object') return null;
-    const data = (doc as { Data?: unknown }).Data;
-    return Array.isArray(data) ? (data as VerseRecord[]) : null;
-  } catch {
+export type BibleRead = { records: VerseRecord[] } | { records: null; reached: boolean };
+
+/** The checked records of a parsed document, or null when it has no `Data` array of sound records. */
+export function dataRecords(doc: unknown): VerseRecord[] | null {
+  if (!doc || typeof doc !== 'object') return null;
+  const data = (doc as { Data?: unknown }).Data;
+  if (!Array.isArray(data)) return null;
+  const checked = checkRecords(data);
+  if ('problem' in checked) {
+    console.error(`The data file is damaged: ${checked.problem}.`);
     return null;
   }
+  return checked.records;
+}
+
+/** Reads and checks the data file; never rejects. */
+export async function readBibleFile(url: string, fetchFn: FetchLike): Promise<BibleRead> {
+  let response: Awaited<ReturnType<FetchLike>>;
+  try {
+    response = await fetchFn(url);
+  } catch {
+    return { records: null, reached: false };
+  }
+  try {
+    const records = response.ok ? dataRecords(await response.json()) : null;
+    return records ? { records } : { records: null, reached: true };
+  } catch {
+    return { records: null, reached: true };
+  }
+}
+
+/**
+ * Reads the data file and hands back its `Data` list, or null when the file is missing,
+ * unreadable, not JSON, has no `Data` array or holds a record the app cannot show. Never
+ * rejects: a failed load must not stop the app, which still shows its book lists without the text.
+ */
+export async function readBible(url: string, fetchFn: FetchLike): Promise<VerseRecord[] | null> {
+  return (await readBibleFile(url, fetchFn)).records;
 }

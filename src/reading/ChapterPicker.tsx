@@ -1,4 +1,4 @@
-import { Block, Button, Navbar, Page } from 'framework7-react';
+import { Block, Navbar, Page } from 'framework7-react';
 import { createContext, useContext } from 'react';
 
 export interface PickerState {
@@ -10,6 +10,10 @@ export interface PickerState {
 /** The picker reads its state from here, so that the panel around it never redraws while it slides. */
 export const PickerContext = createContext<PickerState>({ chapters: 1, current: 1, choose: () => {} });
 
+/**
+ * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: the
+ * picker redraws on every chapter switch (its current chapter moves), and a long book has 150.
+ */
 export function ChapterPicker() {
   const { chapters, current, choose } = useContext(PickerContext);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
@@ -19,16 +23,15 @@ export function ChapterPicker() {
       <Block>
         <div className="grid grid-cols-5 grid-gap chapter-grid">
           {numbers.map((n) => (
-            <Button
+            <button
               key={n}
               type="button"
-              outline={n !== current}
-              fill={n === current}
+              className={n === current ? 'button button-fill' : 'button button-outline'}
               aria-current={n === current ? 'true' : undefined}
               onClick={() => choose(n)}
             >
               {n}
-            </Button>
+            </button>
           ))}
         </div>
       </Block>

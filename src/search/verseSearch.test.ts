@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
-import { type SearchHit, searchVerses } from './verseSearch';
+import { adoptLoweredText, lowerVerses, type SearchHit, searchVerses } from './verseSearch';
 
 let nextId = 0;
 const verse = (BookId: number, Chapter: number, Verse: number, Words: string, IsHeader = 0): VerseRecord => ({
@@ -88,5 +88,13 @@ describe('searchVerses', () => {
 
   it('finds nothing before the text has loaded', () => {
     expect(searchVerses([], 'syn')).toEqual([]);
+  });
+
+  it('searches text lowered elsewhere (in the loading worker) as its own', () => {
+    const copy = structuredClone(bible);
+    adoptLoweredText(copy, structuredClone(lowerVerses(bible)));
+    for (const query of ['syn', 'bla', 'İ', 'amen.']) {
+      expect(searchVerses(copy, query)).toEqual(searchVerses(bible, query));
+    }
   });
 });

@@ -25,10 +25,13 @@ export interface SearchHit {
  * The verses' lower-cased text, prepared once per loaded text: one string with the verses
  * joined by a separator no query holds, so a search is one pass of indexOf over it.
  */
-interface PreparedText {
+export interface LoweredText {
   joined: string;
   /** Start of each verse within `joined`, ascending. */
   starts: Int32Array;
+}
+
+interface PreparedText extends LoweredText {
   /** The record behind each verse (headings left out), in file order. */
   records: VerseRecord[];
 }
@@ -45,19 +48,32 @@ export function isSearchable(query: string): boolean {
   return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
-export function prepareSearchText(bible: readonly VerseRecord[]): PreparedText {
-  const cached = prepared.get(bible);
-  if (cached) return cached;
-  const records = bible.filter((record) => !record.IsHeader);
-  const starts = new Int32Array(records.length);
-  const lowered: string[] = new Array(records.length);
+/** Lower-cases the verses (headings left out) into one string; plain data, so a worker can do it. */
+export function lowerVerses(bible: readonly Pick<VerseRecord, 'Words' | 'IsHeader'>[]): LoweredText {
+  const verses = bible.filter((record) => !record.IsHeader);
+  const starts = new Int32Array(verses.length);
+  const lowered: string[] = new Array(verses.length);
   let offset = 0;
-  records.forEach((record, i) => {
+  verses.forEach((record, i) => {
     starts[i] = offset;
     lowered[i] = record.Words.toLowerCase();
     offset += lowered[i].length + SEPARATOR.length;
   });
-  const text = { joined: lowered.join(SEPARATOR), starts, records };
+  return { joined: lowered.join(SEPARATOR), starts };
+}
+
+/** Takes text lowered elsewhere (by the loading worker) as the prepared text of `bible`, unless it has one. */
+export function adoptLoweredText(bible: readonly VerseRecord[], lowered: LoweredText): void {
+  if (prepared.has(bible)) return;
+  const records = bible.filter((record) => !record.IsHeader);
+  if (records.length !== lowered.starts.length) return;
+  prepared.set(bible, { ...lowered, records });
+}
+
+export function prepareSearchText(bible: readonly VerseRecord[]): PreparedText {
+  const cached = prepared.get(bible);
+  if (cached) return cached;
+  const text = { ...lowerVerses(bible), records: bible.filter((record) => !record.IsHeader) };
   prepared.set(bible, text);
   return text;
 }

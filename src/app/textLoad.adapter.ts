@@ -1,0 +1,83 @@
+import { bibleFileAddress } from '../data/bibleFileAddress';
+import { readBible } from '../data/bibleReader';
+import type { VerseRecord } from '../data/types';
+import { decodeColumns } from '../data/verseColumns';
+import { adoptLoweredText, type LoweredText, prepareSearchText } from '../search/verseSearch';
+import type { TextAnswer } from './textWorker.adapter';
+
+let loading: Promise<VerseRecord[] | null> | undefined;
+/** The lower-cased text from the worker, once it has come. */
+let lowered: Promise<LoweredText> | undefined;
+
+/** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
+function readHere(url: string): Promise<VerseRecord[] | null> {
+  return readBible(url, (address) => fetch(address));
+}
+
+function readInWorker(url: string): Promise<VerseRecord[] | null> {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./textWorker.adapter.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return readHere(url);
+  }
+  return new Promise((resolve) => {
+    let answered = false;
+    worker.addEventListener(
+      'message',
+      (event: MessageEvent<TextAnswer>) => {
+        answered = true;
+        const reply = event.data;
+        if (reply.columns) {
+          // The lowered text comes next, as the worker's last message. The worker ends there: one
+          // left running could keep a new version of the offline app from taking over once it is closed.
+          lowered = new Promise((adopt) =>
+            worker.addEventListener(
+              'message',
+              (next: MessageEvent<LoweredText>) => {
+                worker.terminate();
+                adopt(next.data);
+              },
+              { once: true },
+            ),
+          );
+          resolve(decodeColumns(reply.columns));
+          return;
+        }
+        worker.terminate();
+        // A file that came but is broken is a failed load; only an unanswered request is tried here.
+        resolve(reply.reached ? null : readHere(url));
+      },
+      { once: true },
+    );
+    // The worker's own script did not load or run (an old engine, a shell that serves no workers).
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      worker.terminate();
+      if (!answered) resolve(readHere(url));
+    });
+    worker.postMessage(url);
+  });
+}
+
+/**
+ * Starts the one read of the text, named relative to the start page (so a sub-path works too),
+ * and hands back its records in file order, or null when it failed. The start page calls this
+ * before the app's code loads, so the file is fetched and parsed while the screens start.
+ */
+export function loadText(): Promise<VerseRecord[] | null> {
+  if (!loading) {
+    const url = new URL(bibleFileAddress(), document.baseURI).href;
+    loading = typeof Worker === 'function' ? readInWorker(url) : readHere(url);
+  }
+  return loading;
+}
+
+/**
+ * Prepares the loaded text for searching: with the lower-cased text the worker made, or here.
+ * A search that comes first prepares it itself; the worker's copy is then dropped.
+ */
+export function prepareLoadedText(bible: readonly VerseRecord[]): void {
+  if (lowered) void lowered.then((text) => adoptLoweredText(bible, text));
+  else prepareSearchText(bible);
+}

@@ -1,0 +1,30 @@
+/**
+ * The worker that reads the text while the page starts its screens: it fetches, parses and
+ * checks the data file and hands the page the records as columns, so the page only rebuilds
+ * the records. The search's lower-cased text follows in a message of its own, so that its copy
+ * does not hold up the records. Started by textLoad.adapter.ts, which posts it the file's address.
+ */
+import { readBibleFile } from '../data/bibleReader';
+import type { VerseRecord } from '../data/types';
+import { columnBuffers, encodeColumns, type VerseColumns } from '../data/verseColumns';
+import { type LoweredText, lowerVerses } from '../search/verseSearch';
+
+export type TextAnswer = { columns: VerseColumns } | { columns: null; reached: boolean };
+
+function answer(records: VerseRecord[]): void {
+  const columns = encodeColumns(records);
+  const message: TextAnswer = { columns };
+  postMessage(message, { transfer: columnBuffers(columns) });
+  const lowered: LoweredText = lowerVerses(records);
+  postMessage(lowered, { transfer: [lowered.starts.buffer as ArrayBuffer] });
+}
+
+addEventListener(
+  'message',
+  async (event: MessageEvent<string>) => {
+    const read = await readBibleFile(event.data, (url) => fetch(url));
+    if (read.records) answer(read.records);
+    else postMessage({ columns: null, reached: read.reached } satisfies TextAnswer);
+  },
+  { once: true },
+);
