@@ -31,6 +31,8 @@ interface PreparedText {
   starts: Int32Array;
   /** The record behind each verse (headings left out), in file order. */
   records: VerseRecord[];
+  /** The composed (NFC) text of the few verses not stored in that form, by verse index. */
+  composed: Map<number, string>;
 }
 
 const SEPARATOR = '\u0000';
@@ -45,19 +47,30 @@ export function isSearchable(query: string): boolean {
   return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
+/**
+ * Query and text are compared in one Unicode form: a letter typed or pasted as a base letter
+ * with combining accents (NFD) then finds the verse that stores it composed, and vice versa.
+ */
+function compose(text: string): string {
+  return text.normalize('NFC');
+}
+
 export function prepareSearchText(bible: readonly VerseRecord[]): PreparedText {
   const cached = prepared.get(bible);
   if (cached) return cached;
   const records = bible.filter((record) => !record.IsHeader);
   const starts = new Int32Array(records.length);
   const lowered: string[] = new Array(records.length);
+  const composed = new Map<number, string>();
   let offset = 0;
   records.forEach((record, i) => {
+    const words = compose(record.Words);
+    if (words !== record.Words) composed.set(i, words);
     starts[i] = offset;
-    lowered[i] = record.Words.toLowerCase();
+    lowered[i] = words.toLowerCase();
     offset += lowered[i].length + SEPARATOR.length;
   });
-  const text = { joined: lowered.join(SEPARATOR), starts, records };
+  const text = { joined: lowered.join(SEPARATOR), starts, records, composed };
   prepared.set(bible, text);
   return text;
 }
@@ -136,11 +149,11 @@ export function searchVerses(
 ): SearchHit[] | null {
   const trimmed = trimQuery(rawQuery);
   if (trimmed.length < MIN_QUERY_LENGTH) return null;
-  const query = trimmed.toLowerCase();
+  const query = compose(trimmed).toLowerCase();
   const hits: SearchHit[] = [];
   if (query.includes(SEPARATOR)) return hits;
 
-  const { joined, starts, records } = prepareSearchText(bible);
+  const { joined, starts, records, composed } = prepareSearchText(bible);
   let found = joined.indexOf(query);
   while (found >= 0) {
     const i = verseAt(starts, found);
@@ -148,7 +161,8 @@ export function searchVerses(
     const start = starts[i];
     const end = i + 1 < starts.length ? starts[i + 1] - SEPARATOR.length : joined.length;
     if (selection.size === 0 || selection.has(record.BookId)) {
-      hits.push(toHit(record, markRuns(record.Words, joined.slice(start, end), query), books));
+      const words = composed.get(i) ?? record.Words;
+      hits.push(toHit(record, markRuns(words, joined.slice(start, end), query), books));
     }
     // One hit per verse: go on from the next verse.
     found = end + SEPARATOR.length < joined.length ? joined.indexOf(query, end + SEPARATOR.length) : -1;
