@@ -133,12 +133,27 @@ export class SearchScreen extends Screen {
     return this.content.evaluate((el) => el.scrollTop);
   }
 
-  /** Scrolls the page to `top` (clamped by the browser) and waits for the frame that follows. */
+  /** Scrolls the page to `top` (clamped by the browser) and waits until the list has drawn its window there. */
   async scrollTo(top: number): Promise<void> {
-    await this.content.evaluate(async (el, to) => {
+    await this.content.evaluate((el, to) => {
       el.scrollTop = to;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     }, top);
+    await this.windowSettled();
+  }
+
+  /** Waits until the drawn hits and the scroll place stay the same over a few frames. */
+  async windowSettled(): Promise<void> {
+    await this.content.evaluate(async (el) => {
+      const state = () =>
+        `${el.scrollTop} ${[...el.querySelectorAll<HTMLElement>('.search-hit-row')].map((r) => r.dataset.index).join()}`;
+      let last = '';
+      for (let calm = 0, frames = 0; calm < 3 && frames < 120; frames++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const now = state();
+        calm = now === last ? calm + 1 : 0;
+        last = now;
+      }
+    });
   }
 
   /** Scrolls so that the hit drawn last stands at the top of the screen. */
@@ -147,8 +162,8 @@ export class SearchScreen extends Screen {
       const rows = [...el.querySelectorAll<HTMLElement>('.search-hit-row')];
       const last = rows.reduce((a, b) => (Number(a.dataset.index) > Number(b.dataset.index) ? a : b));
       el.scrollTop += last.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
+    await this.windowSettled();
   }
 
   /** Width the placeholder takes, drawn in its own font, and the width the field gives it. */
