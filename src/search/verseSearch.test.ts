@@ -96,6 +96,19 @@ describe('searchVerses', () => {
     expect(marks(dotted)).toEqual(['İzm']);
   });
 
+  it.each([
+    ['composed text, prepared in one pass', 'Blahoslavený muž'],
+    ['a decomposed verse before it', 'Blahoslavený muž'.normalize('NFD')],
+    ['a verse whose lower case is longer before it', 'İstanbul a İzmir'],
+  ])('marks the verses after %s in place', (_case, first) => {
+    const text = [verse(1, 1, 1, first), verse(1, 1, 2, 'Syn a syn.'), verse(1, 1, 3, 'Otec a SYN')];
+    const hits = searchVerses(text, 'syn') ?? [];
+    expect(hits.map((h) => [h.Verse, marks(h)])).toEqual([
+      [2, ['Syn', 'syn']],
+      [3, ['SYN']],
+    ]);
+  });
+
   it('finds nothing before the text has loaded', () => {
     expect(searchVerses([], 'syn')).toEqual([]);
   });
