@@ -28,6 +28,7 @@ import {
   openSearch,
   pressSearch,
   type SearchOutcome,
+  searchAfterScrollRun,
   searchRun,
 } from './lib/app';
 import { baselineRun } from './lib/baseline';
@@ -49,6 +50,8 @@ const RESULTS_DIR = join(BENCH_DIR, 'results');
 const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 const HEAP_QUERY = 'hospodin';
 const AGAIN_QUERY = 'ježíš';
+/** Searched after scrolling to the end of the HEAP_QUERY result. */
+const AFTER_SCROLL_QUERY = 'syn';
 
 function intEnv(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -159,6 +162,7 @@ function recordSearch(
   }
   samples.add(key === 'search' ? searchKey('search', query) : key, rate, outcome.ms);
   samples.add(key === 'search' ? searchKey('searchHits', query) : `${key}Hits`, rate, outcome.hits);
+  if (key !== 'search') samples.add(`${key}LongestToPaint`, rate, outcome.longestToPaint.longest);
 }
 
 /** One pass under the V8 sampling profiler, its JS time mapped back to packages and app files. */
@@ -341,6 +345,14 @@ async function main(): Promise<void> {
           if (result.again) recordSearch(samples, search, rate, AGAIN_QUERY, result.again, 'again');
           phase(query);
         }
+        if (!searchMissing) {
+          const afterScroll = await withPage(setup, rate, true, async (page) => {
+            recordLoad(samples, rate, await loadApp(page, setup.appUrl));
+            return searchAfterScrollRun(page, HEAP_QUERY, AFTER_SCROLL_QUERY);
+          });
+          recordSearch(samples, search, rate, AFTER_SCROLL_QUERY, afterScroll, 'afterScroll');
+          phase('after scroll');
+        }
         log(
           `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${searchMissing ? ' (search screen missing)' : ''}`,
         );
@@ -377,6 +389,7 @@ async function main(): Promise<void> {
       queries: QUERIES,
       heapQuery: HEAP_QUERY,
       againQuery: AGAIN_QUERY,
+      afterScrollQuery: AFTER_SCROLL_QUERY,
       search,
       initialBytes: codeBytes(OUT_DIR, initialFiles),
       totalBytes: codeBytes(OUT_DIR, null),

@@ -22,6 +22,25 @@ test.describe('chapter screen', () => {
     await expect(chapter.verses).toHaveText(expected);
   });
 
+  test('opens Jozue, a book the table gained, at chapter 1 with its verses', async ({ app, page }) => {
+    await app.open();
+    await new HomeScreen(page).openBook('Starý zákon', 'Jozue');
+    const chapter = new ChapterScreen(page);
+    await expect(app.navbarTitle).toHaveText('Jozue');
+    await expect(chapter.label).toHaveText(label(1, 24));
+    await expect(chapter.verses).toHaveText(versesOf(6, 1).map((r) => `${r.Chapter},${r.Verse} ${r.Words}`));
+  });
+
+  test('heads the stanzas of Žalm 119 with their Hebrew letters', async ({ app, page }) => {
+    await app.open('/chapter/21/119');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.headings).toHaveCount(23);
+    await expect(chapter.headings.nth(0)).toHaveText('Žalm 119');
+    await expect(chapter.headings.nth(1)).toHaveText('Aleph');
+    await expect(chapter.headings.nth(14)).toHaveText('Nun');
+    await expect(chapter.verses.nth(104)).toHaveText(/^119,105 Svíce nohám mým/);
+  });
+
   test('steps with the arrows and stops at both ends', async ({ app, page }) => {
     await app.open('/chapter/52/27');
     const chapter = new ChapterScreen(page);

@@ -1,14 +1,15 @@
+import { booksOf } from '../src/data/books';
 import { expect, test } from './support/app';
 import { DATA_FILE } from './support/fixtures';
 import { HomeScreen } from './support/screens';
 
 test.describe('home screen', () => {
-  test('lists the 34 Old Testament books first, then the 27 New Testament ones', async ({ app, page }) => {
+  test('lists the 43 Old Testament books first, then the 27 New Testament ones', async ({ app, page }) => {
     await app.open();
     const home = new HomeScreen(page);
-    await expect(home.books).toHaveCount(34);
-    await expect(home.books.first()).toHaveText('Genesis');
-    await expect(home.books.last()).toHaveText('1. Makabejská');
+    await expect(home.bookTitles).toHaveText(booksOf('old').map((b) => new RegExp(`^${b.Name}`)));
+    await expect(home.books).toHaveCount(43);
+    await expect(home.books.nth(5)).toContainText('Jozue');
     await expect(home.testamentButton('Starý zákon')).toHaveClass(/button-fill/);
     await expect(home.testamentButton('Nový zákon')).not.toHaveClass(/button-fill/);
 
@@ -20,15 +21,24 @@ test.describe('home screen', () => {
     await expect(home.testamentButton('Starý zákon')).not.toHaveClass(/button-fill/);
   });
 
+  test('says under each book without text that its text is not available', async ({ app, page }) => {
+    await app.open();
+    const home = new HomeScreen(page);
+    await expect(home.books.locator('.item-footer')).toHaveText(Array(4).fill('text není k dispozici'));
+    for (const name of ['Moudrosti', 'Sírachovec', 'Báruch', '1. Makabejská']) {
+      await expect(home.bookNote(name)).toHaveText('text není k dispozici');
+    }
+    await expect(home.bookNote('Jozue')).toHaveCount(0);
+    await home.testamentButton('Nový zákon').click();
+    await expect(home.books.locator('.item-footer')).toHaveCount(0);
+  });
+
   test('links each book to its first chapter, also before the text has loaded', async ({ app, page }) => {
     await page.route(DATA_FILE, () => {}); // never answered
     await app.open();
     const home = new HomeScreen(page);
-    await expect(home.books.getByText('Žalmy', { exact: true }).locator('xpath=ancestor::a')).toHaveAttribute(
-      'href',
-      '/chapter/21/1',
-    );
-    await expect(home.books).toHaveCount(34);
+    await expect(home.book('Žalmy').locator('a')).toHaveAttribute('href', '/chapter/21/1');
+    await expect(home.books).toHaveCount(43);
   });
 
   test('leads to the About screen and to the search', async ({ app, page }) => {
@@ -153,7 +163,7 @@ test.describe('dark mode at start', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await app.open();
     expect(await app.isDark()).toBe(true);
-    await expect(new HomeScreen(page).books).toHaveCount(34);
+    await expect(new HomeScreen(page).books).toHaveCount(43);
   });
 });
 

@@ -1,13 +1,26 @@
 import { readFileSync } from 'node:fs';
+import { findBook } from '../src/data/books';
 import { expect, test } from './support/app';
 import { failData, holdData, type Rec } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
 const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
-const codes: Record<number, string> = { 43: 'Zach', 52: 'Mt', 53: 'Mk', 54: 'Lk', 55: 'Jan' };
 /** Verses that hold the query, by the plain rule: lower case, literal, headings left out. */
 const versesWith = (query: string, books?: number[]) =>
   data.filter((r) => !r.IsHeader && r.Words.toLowerCase().includes(query) && (!books || books.includes(r.BookId)));
+const countLine = (n: number) => `Nalezených veršů: ${n}`;
+const ref = (r: Rec) => `${findBook(r.BookId)?.Code} ${r.Chapter},${r.Verse}`;
+
+/** Scrolls through the whole result and gives back every hit seen, by its place in the result. */
+async function everyHitByScrolling(search: SearchScreen, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  await search.scrollTo(0);
+  for (let step = 0; step < count + 10 && seen.filter(Boolean).length < count; step++) {
+    for (const hit of await search.renderedHits()) seen[hit.index] = hit.ref;
+    await search.scrollPastRenderedHits();
+  }
+  return seen;
+}
 
 test.describe('search screen', () => {
   test('starts empty and ignores a query shorter than three characters', async ({ app, page }) => {
@@ -22,9 +35,9 @@ test.describe('search screen', () => {
     await expect(search.hits).toHaveCount(0);
 
     await search.search('lazar');
-    await expect(search.hits).toHaveCount(14);
+    await expect(search.count).toHaveText(countLine(versesWith('lazar').length));
     await search.search('ab');
-    await expect(search.hits).toHaveCount(14); // the last result stays
+    await expect(search.count).toHaveText(countLine(versesWith('lazar').length)); // the last result stays
   });
 
   test('lists every hit in file order with its reference and the query in bold', async ({ app, page }) => {
@@ -32,11 +45,10 @@ test.describe('search screen', () => {
     const search = new SearchScreen(page);
     await search.search('Lazar');
     const expected = versesWith('lazar');
-    await expect(search.count).toHaveText(`Nalezených veršů: ${expected.length}`);
-    await expect(search.hits.locator('a b')).toHaveText(
-      expected.map((r) => `${codes[r.BookId]} ${r.Chapter},${r.Verse}`),
-    );
-    await expect(search.hits.first()).toHaveText(`Lk 16,20 ${expected[0].Words}`.trim());
+    await expect(search.count).toHaveText(countLine(expected.length));
+    expect(await everyHitByScrolling(search, expected.length)).toEqual(expected.map(ref));
+    await search.scrollTo(0);
+    await expect(search.hits.first()).toHaveText(`${ref(expected[0])} ${expected[0].Words}`.trim());
     await expect(search.hits.first().locator('p > b').first()).toHaveText(/^lazar/i);
   });
 
@@ -56,7 +68,7 @@ test.describe('search screen', () => {
     await search.field.fill('beránek');
     await expect(search.hits).toHaveCount(0); // typing alone starts nothing
     await search.field.press('Enter');
-    await expect(search.hits).toHaveCount(versesWith('beránek').length);
+    await expect(search.count).toHaveText(countLine(versesWith('beránek').length));
   });
 
   test('narrows by books of both testaments, and “Všechny knihy” toggles each book of its testament', async ({
@@ -72,12 +84,12 @@ test.describe('search screen', () => {
     await expect(search.panelBook('Gn')).not.toHaveClass(/button-fill/);
     await expect(search.panelBook('Ex')).toHaveClass(/button-fill/);
     await expect(search.panel).toHaveClass(/panel-in/); // presses never close the panel
-    await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (33)');
+    await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (42)');
 
     await search.closePanel();
     await search.openPanel('Nový zákon');
     await search.panelBook('Mt').click();
-    await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (34)');
+    await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (43)');
   });
 
   test('searches within one book, opens a hit’s chapter, and comes back to the same screen', async ({ app, page }) => {
@@ -89,7 +101,7 @@ test.describe('search screen', () => {
     await expect(search.panel).not.toHaveClass(/panel-in/);
     await search.search('kříž');
     const expected = versesWith('kříž', [52]);
-    await expect(search.hits).toHaveCount(expected.length);
+    await expect(search.count).toHaveText(countLine(expected.length));
     await expect(search.hits.locator('a b').first()).toHaveText(`Mt ${expected[0].Chapter},${expected[0].Verse}`);
 
     await search.hits.locator('a').first().click();
@@ -99,22 +111,91 @@ test.describe('search screen', () => {
     await app.backLink.click();
     await expect(search.field).toHaveValue('kříž');
     await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (1)');
-    await expect(search.hits).toHaveCount(expected.length);
+    await expect(search.count).toHaveText(countLine(expected.length));
   });
 
-  test('keeps every hit of a large result reachable by scrolling, in file order', async ({ app, page }) => {
+  test('holds a window of a large result, and every hit is reachable by scrolling, in file order', async ({
+    app,
+    page,
+  }) => {
     await app.open('/search/');
     const search = new SearchScreen(page);
     await search.search('amen');
-    const expected = versesWith('amen');
-    await expect(search.count).toHaveText(`Nalezených veršů: ${expected.length}`);
-    const content = page.locator('.view-main > .page-current > .page-content');
+    const expected = versesWith('amen').map(ref);
+    await expect(search.count).toHaveText(countLine(expected.length));
+    expect(await search.hits.count()).toBeLessThan(60);
+    expect(await everyHitByScrolling(search, expected.length)).toEqual(expected);
+    expect(await search.hits.count()).toBeLessThan(60);
+  });
+
+  test('a second search after scrolling to the end of a large one shows the new result whole', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.search('hospodin');
+    const first = versesWith('hospodin');
+    await expect(search.count).toHaveText(countLine(first.length));
     await expect(async () => {
-      await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      expect(await search.hits.count()).toBe(expected.length);
-    }).toPass({ timeout: 20_000 });
-    const last = expected[expected.length - 1];
-    await expect(search.hits.last().locator('a b')).toHaveText(`Zj ${last.Chapter},${last.Verse}`);
+      await search.scrollTo(1e9);
+      expect((await search.renderedHits()).at(-1)?.ref).toBe(ref(first[first.length - 1]));
+    }).toPass();
+
+    await search.search('beránk');
+    const second = versesWith('beránk').map(ref);
+    await expect(search.count).toHaveText(countLine(second.length));
+    await expect(search.hits.first().locator('a b')).toHaveText(second[0]);
+    expect(await everyHitByScrolling(search, second.length)).toEqual(second);
+  });
+
+  test('comes back from a hit’s chapter to the same place in the result', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.search('hospodin');
+    await expect(search.hits.first()).toBeVisible();
+    await search.scrollTo(150_000);
+    const height = page.viewportSize()?.height ?? 700;
+    const onScreen = async () => (await search.renderedHits()).filter((hit) => hit.top > 0 && hit.top < height);
+    const before = await onScreen();
+    const top = await search.scrollTop();
+    // A hit in the middle of the screen: the click needs no scrolling of its own.
+    const target = before.find((hit) => hit.top > 300) ?? before[0];
+    await search.hitLink(target.ref).click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'chapter');
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'search');
+    await app.stillness();
+    expect(await search.scrollTop()).toBe(top);
+    expect(await onScreen()).toEqual(before);
+  });
+
+  test('finds a query typed with combining accents as its composed form', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    const composed = versesWith('ježíš').length;
+    await search.search('ježíš'.normalize('NFD'));
+    await expect(search.count).toHaveText(countLine(composed));
+    await search.search('jezis');
+    await expect(app.currentPage.locator('.search-none')).toBeVisible();
+  });
+
+  test('finds Žalm 119,105 by its own words, not by the letter heading its stanza', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.search('svíce nohám');
+    await expect(search.hits).toHaveText(['Žl 119,105 Svíce nohám mým jest slovo tvé, a světlo stezce mé.']);
+    await search.search('nun');
+    const nun = versesWith('nun');
+    await expect(search.count).toHaveText(countLine(nun.length));
+    expect(await everyHitByScrolling(search, nun.length)).not.toContain('Žl 119,105');
+  });
+
+  test('shows the placeholder whole on a 360 px wide screen', async ({ app, page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.open('/search/');
+    const fit = await new SearchScreen(page).placeholderFit();
+    expect(fit.needed).toBeLessThanOrEqual(fit.available);
   });
 
   test('waits for the text under the busy indicator when searched before it has loaded', async ({ app, page }) => {
@@ -124,7 +205,7 @@ test.describe('search screen', () => {
     await search.search('lazar');
     await expect(page.locator('.preloader-modal')).toBeVisible();
     await release();
-    await expect(search.hits).toHaveCount(14);
+    await expect(search.count).toHaveText(countLine(versesWith('lazar').length));
     await expect(page.locator('.preloader-modal')).toBeHidden();
   });
 

@@ -20,12 +20,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourcePath = resolve(process.argv[2] ?? resolve(root, '../shared/data/bible-kralicka.json'));
 const targetPath = resolve(root, 'www/bible-complete.json');
 
-/** The app's book number for a source book (1 Genesis … 66 Revelation), or undefined if the app has no row for it. */
+/** The app's book number for a source book (1 Genesis … 66 Revelation). */
 function appBookId(sourceNumber: number): number | undefined {
   const ranges: [from: number, to: number, shift: number][] = [
-    [1, 5, 0],
-    [7, 7, 0],
-    [9, 9, 0],
+    [1, 16, 0],
     [17, 22, 2],
     [23, 25, 4],
     [26, 39, 5],
@@ -53,8 +51,8 @@ function convert(books: SourceBook[]): VerseRecord[] {
     });
   for (const book of [...books].sort((a, b) => a.number - b.number)) {
     const BookId = appBookId(book.number);
-    if (BookId === undefined) continue;
-    if (!findBook(BookId)) throw new Error(`book ${book.osis} maps to ${BookId}, which the table lacks`);
+    if (BookId === undefined || !findBook(BookId))
+      throw new Error(`book ${book.osis} maps to ${BookId}, which the table lacks`);
     for (const chapter of numericKeys(book.chapters)) {
       const verses = book.chapters[String(chapter)];
       for (const verse of numericKeys(verses)) {

@@ -2,6 +2,7 @@ import Grid from 'framework7/components/grid';
 import Input from 'framework7/components/input';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
+import VirtualList from 'framework7/components/virtual-list';
 import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
 import { options } from 'preact';
@@ -19,7 +20,7 @@ import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { loadText } from './app/textLoad.adapter';
 
-Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, Framework7React]);
+Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 
 // While the app starts, each redraw waits for a task of its own (the framework's set-up, the
 // first screen, a screen from the address), so that none holds the thread for long and the

@@ -41,7 +41,15 @@ export interface ChapterRuns {
 }
 
 export type SearchOutcome =
-  | { status: 'ok'; ms: number; hits: number | null; longest: LongTaskSummary; countText: string }
+  | {
+      status: 'ok';
+      ms: number;
+      hits: number | null;
+      longest: LongTaskSummary;
+      /** Long tasks from the press to the frame that shows the result, without the tail after it. */
+      longestToPaint: LongTaskSummary;
+      countText: string;
+    }
   | { status: 'missing' }
   | { status: 'no-result'; longest: LongTaskSummary; waitedMs: number };
 
@@ -275,14 +283,58 @@ export async function pressSearch(
   }
   await page.waitForTimeout(TAIL_MS);
   const longest = await longTasks(page, start, shown.painted + TAIL_MS);
+  const longestToPaint = await longTasks(page, start, shown.painted);
   const count = /(\d+)/.exec(shown.text);
   return {
     status: 'ok',
     ms: shown.painted - start,
     hits: count ? Number(count[1]) : null,
     longest,
+    longestToPaint,
     countText: shown.text,
   };
+}
+
+const SEARCH_CONTENT = '.view-main > .page-current > .page-content';
+
+/**
+ * Scrolls the search screen to the end of its result the way a reader's fling does, again and
+ * again until the page stops growing (a list that adds hits as the reader nears its end grows
+ * with each step), then back up to the field. Gives the scroll height at the end.
+ */
+async function scrollThroughResult(page: Page): Promise<number> {
+  const content = page.locator(SEARCH_CONTENT);
+  let last = -1;
+  let steady = 0;
+  for (let step = 0; step < 2_000 && steady < 5; step++) {
+    const height = await content.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await settle(page, 100);
+    steady = height === last ? steady + 1 : 0;
+    last = height;
+  }
+  await content.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await settle(page);
+  return last;
+}
+
+/**
+ * A large result scrolled to its end, then a second search: a fresh app searches `first`,
+ * scrolls through all of its hits and back to the field, and the press for `second` is timed.
+ */
+export async function searchAfterScrollRun(bench: BenchPage, first: string, second: string): Promise<SearchOutcome> {
+  const { page } = bench;
+  await settle(page);
+  if (!(await openSearch(page))) return { status: 'missing' };
+  await settle(page);
+  const opened = await pressSearch(bench, first, false);
+  if (opened.status !== 'ok') return opened;
+  await scrollThroughResult(page);
+  return pressSearch(bench, second, false, 'search-after-scroll');
 }
 
 /** One query in a fresh app; for the heap query, also the heap after it and a second query. */

@@ -22,6 +22,7 @@ export interface ReportInput {
   queries: readonly string[];
   heapQuery: string;
   againQuery: string;
+  afterScrollQuery: string;
   search: SearchState;
   initialBytes: CodeBytes;
   totalBytes: CodeBytes;
@@ -174,6 +175,24 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
     else {
       row(figure, 'again', 'ms', searchKey('b:firstPrep', query));
       taskRow('… longest task, press → painted + 1 s: median (max)', 'againLongest');
+    }
+  }
+  {
+    const query = input.afterScrollQuery;
+    const figure = `**Search "${query}" after scrolling to the end of "${input.heapQuery}"** (every hit, then back to the field), vs bare prepared scan + first 50 drawn`;
+    if (s.all('afterScroll', SLOW).length === 0) rows.push([figure, 'n/a', 'n/a', '—', '—', '—']);
+    else {
+      row(figure, 'afterScroll', 'ms', searchKey('b:firstPrep', query));
+      taskRow('… longest task, press → painted: median (max)', 'afterScrollLongestToPaint');
+      taskRow('… longest task, press → painted + 1 s: median (max)', 'afterScrollLongest');
+      rows.push([
+        `… verses found (app count line; bare scan)`,
+        format(med('afterScrollHits', 1), 'count'),
+        format(med('afterScrollHits', SLOW), 'count'),
+        format(med(searchKey('b:count', query), 1), 'count'),
+        format(med(searchKey('b:count', query), SLOW), 'count'),
+        '—',
+      ]);
     }
   }
   row('Bare: lower-case every verse once (the prepared variant’s set-up)', null, 'ms', 'b:prepare');
@@ -336,6 +355,13 @@ function targetVerdicts(input: ReportInput): string[] {
         .join(', ')}`,
     );
   }
+
+  const afterScroll = s.max('afterScrollLongestToPaint', SLOW);
+  out.push(
+    afterScroll === null
+      ? 'n/a no task over 200 ms from press to painted result of a second search after scrolling to the end of a large one: not measured'
+      : `${mark(afterScroll <= 200)} no task over 200 ms from press to painted result of "${input.afterScrollQuery}" after scrolling to the end of "${input.heapQuery}": worst of all runs ${format(afterScroll, 'task')} (median ${format(s.median('afterScrollLongestToPaint', SLOW), 'task')})`,
+  );
 
   for (const [key, base, name] of [
     ['switchMt', 'b:switchMt', 'Matouš 1 → 2'],

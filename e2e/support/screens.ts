@@ -18,6 +18,21 @@ export class HomeScreen extends Screen {
     return this.root.locator('.book-list li');
   }
 
+  get bookTitles(): Locator {
+    return this.books.locator('.item-title');
+  }
+
+  /** A book's item, by its name alone (a book without text has a note below the name). */
+  book(name: string): Locator {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.books.filter({ hasText: new RegExp(`^${escaped}(text není k dispozici)?$`) });
+  }
+
+  /** The second line of a book's item (a book without text says so). */
+  bookNote(name: string): Locator {
+    return this.book(name).locator('.item-footer');
+  }
+
   get logos(): { light: Locator; dark: Locator } {
     return { light: this.root.locator('img[src$="logo.png"]'), dark: this.root.locator('img[src$="logo-dark.png"]') };
   }
@@ -28,7 +43,7 @@ export class HomeScreen extends Screen {
 
   async openBook(testament: 'Starý zákon' | 'Nový zákon', name: string) {
     await this.testamentButton(testament).click();
-    await this.books.getByText(name, { exact: true }).click();
+    await this.book(name).click();
   }
 }
 
@@ -120,6 +135,78 @@ export class SearchScreen extends Screen {
 
   get hits(): Locator {
     return this.root.locator('.search-hit');
+  }
+
+  hitLink(ref: string): Locator {
+    return this.hits.getByRole('link', { name: ref, exact: true });
+  }
+
+  /** The page's scrolling content (the book panel has its own). */
+  get content(): Locator {
+    return this.page.locator('.view-main > .page[data-name="search"] > .page-content');
+  }
+
+  /** The hits in the page now, each with its place in the result and its reference, in page order. */
+  renderedHits(): Promise<{ index: number; ref: string; top: number }[]> {
+    return this.root.locator('.search-hit-row').evaluateAll((rows) =>
+      rows
+        .map((row) => ({
+          index: Number(row.getAttribute('data-index')),
+          ref: row.querySelector('a b')?.textContent ?? '',
+          top: Math.round(row.getBoundingClientRect().top),
+        }))
+        .sort((a, b) => a.index - b.index),
+    );
+  }
+
+  scrollTop(): Promise<number> {
+    return this.content.evaluate((el) => el.scrollTop);
+  }
+
+  /** Scrolls the page to `top` (clamped by the browser) and waits until the list has drawn its window there. */
+  async scrollTo(top: number): Promise<void> {
+    await this.content.evaluate((el, to) => {
+      el.scrollTop = to;
+    }, top);
+    await this.windowSettled();
+  }
+
+  /** Waits until the drawn hits and the scroll place stay the same over a few frames. */
+  async windowSettled(): Promise<void> {
+    await this.content.evaluate(async (el) => {
+      const state = () =>
+        `${el.scrollTop} ${[...el.querySelectorAll<HTMLElement>('.search-hit-row')].map((r) => r.dataset.index).join()}`;
+      let last = '';
+      for (let calm = 0, frames = 0; calm < 3 && frames < 120; frames++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const now = state();
+        calm = now === last ? calm + 1 : 0;
+        last = now;
+      }
+    });
+  }
+
+  /** Scrolls so that the hit drawn last stands at the top of the screen. */
+  async scrollPastRenderedHits(): Promise<void> {
+    await this.content.evaluate(async (el) => {
+      const rows = [...el.querySelectorAll<HTMLElement>('.search-hit-row')];
+      const last = rows.reduce((a, b) => (Number(a.dataset.index) > Number(b.dataset.index) ? a : b));
+      el.scrollTop += last.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    });
+    await this.windowSettled();
+  }
+
+  /** Width the placeholder takes, drawn in its own font, and the width the field gives it. */
+  placeholderFit(): Promise<{ needed: number; available: number }> {
+    return this.field.evaluate((input: HTMLInputElement) => {
+      const probe = input.cloneNode() as HTMLInputElement;
+      probe.style.fontSize = getComputedStyle(input, '::placeholder').fontSize;
+      probe.value = input.placeholder;
+      input.after(probe);
+      const fit = { needed: probe.scrollWidth, available: probe.clientWidth };
+      probe.remove();
+      return fit;
+    });
   }
 
   get panel(): Locator {

@@ -79,8 +79,10 @@ export function checkBibleFile(doc: unknown): string[] {
       if (r.Verse !== lastVerse + 1) fail(`${at}: verse ${r.Verse} follows verse ${lastVerse}`);
       lastVerse = r.Verse;
     }
+    // Headings may stack (a psalm's title, then the letter of its first stanza); the last of
+    // them stands right before the verse they head.
     if (prev?.IsHeader === 1) {
-      const headsThis = sameBook && prev.Chapter === r.Chapter && r.IsHeader === 0;
+      const headsThis = sameBook && prev.Chapter === r.Chapter;
       if (!headsThis) fail(`${describe(prev, index - 1)}: a heading must stand right before a verse of its chapter`);
     }
     prev = r;

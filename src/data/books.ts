@@ -21,8 +21,17 @@ export const BOOKS: readonly BookEntry[] = Object.freeze([
   row(3, 'Leviticus', 'Lv'),
   row(4, 'Numeri', 'Nm'),
   row(5, 'Deuteronomium', 'Dt'),
+  row(6, 'Jozue', 'Joz'),
   row(7, 'Soudců', 'Sd'),
+  row(8, 'Rút', 'Rt'),
   row(9, '1. Samuelova', '1Sam'),
+  row(10, '2. Samuelova', '2Sam'),
+  row(11, '1. Královská', '1Kr'),
+  row(12, '2. Královská', '2Kr'),
+  row(13, '1. Paralipomenon', '1Pa'),
+  row(14, '2. Paralipomenon', '2Pa'),
+  row(15, 'Ezdráš', 'Ezd'),
+  row(16, 'Nehemiáš', 'Neh'),
   row(19, 'Ester', 'Est'),
   row(20, 'Jób', 'Job'),
   row(21, 'Žalmy', 'Žl'),
@@ -78,6 +87,9 @@ export const BOOKS: readonly BookEntry[] = Object.freeze([
   row(77, 'Judův', 'Jud'),
   row(78, 'Zjevení Janovo', 'Zj'),
 ]);
+
+/** Books of the table that the shipped text does not hold; their lists say so before the tap. */
+export const BOOKS_WITHOUT_TEXT: ReadonlySet<number> = new Set([25, 26, 30, 45]);
 
 const byId = new Map(BOOKS.map((book) => [book.Id, book]));
 

@@ -22,7 +22,7 @@ describe('checkRecords', () => {
     ['Chapter as text', { ...verse, Chapter: '1' }],
     ['Chapter 0', { ...verse, Chapter: 0 }],
     ['BookId as text', { ...verse, BookId: '52' }],
-    ['a BookId without a row in the book table', { ...verse, BookId: 6 }],
+    ['a BookId without a row in the book table', { ...verse, BookId: 17 }],
     ['a fractional Verse', { ...verse, Verse: 1.5 }],
     ['a verse numbered 0', { ...verse, Verse: 0 }],
     ['a heading with a verse number', { ...heading, Id: 2, Verse: 3 }],

@@ -31,7 +31,7 @@ describe('scripture store', () => {
   it('starts empty, with the book table and size 100', () => {
     const store = createScriptureStore(async () => bible);
     expect(store.state).toMatchObject({ bible: [], book: [], chapters: 0, fontsize: 100, loadStatus: 'idle' });
-    expect(store.state.books).toHaveLength(61);
+    expect(store.state.books).toHaveLength(70);
   });
 
   it('loads the text once and reports it loaded', async () => {

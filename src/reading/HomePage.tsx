@@ -2,7 +2,7 @@ import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitl
 import { useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
-import { booksOf, TESTAMENT_NAMES } from '../data/books';
+import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from './ReadingToolbar';
 
@@ -52,7 +52,12 @@ export default function HomePage() {
       </Block>
       <List strong inset className="book-list">
         {booksOf(testament, scriptureStore.state.books).map((book) => (
-          <ListItem key={book.Id} link={chapterPath(book.Id, 1)} title={book.Name} />
+          <ListItem
+            key={book.Id}
+            link={chapterPath(book.Id, 1)}
+            title={book.Name}
+            footer={BOOKS_WITHOUT_TEXT.has(book.Id) ? 'text není k dispozici' : undefined}
+          />
         ))}
       </List>
     </Page>

@@ -67,14 +67,18 @@ export function ReadingToolbar(_props: Props) {
 
   return (
     <Toolbar bottom className="reading-toolbar">
-      {sizeButton(-1, 'zoom_out', 'Zmenšit písmo')}
-      {sizeButton(1, 'zoom_in', 'Zvětšit písmo')}
-      <Link
-        iconF7={dark ? 'sun_max_fill' : 'moon_stars_fill'}
-        aria-label={dark ? 'Světlé barvy' : 'Tmavé barvy'}
-        {...AS_BUTTON}
-        onClick={switchColours}
-      />
+      {/* The framework's pane: one glass pill in the iOS look (as the navbar's controls sit on),
+          no box of its own in the Material look. */}
+      <div className="toolbar-pane">
+        {sizeButton(-1, 'zoom_out', 'Zmenšit písmo')}
+        {sizeButton(1, 'zoom_in', 'Zvětšit písmo')}
+        <Link
+          iconF7={dark ? 'sun_max_fill' : 'moon_stars_fill'}
+          aria-label={dark ? 'Světlé barvy' : 'Tmavé barvy'}
+          {...AS_BUTTON}
+          onClick={switchColours}
+        />
+      </div>
     </Toolbar>
   );
 }

@@ -1,13 +1,15 @@
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import type { VirtualList } from 'framework7/types';
+import { f7, List } from 'framework7-react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { chapterPath } from '../app/routeTable';
+import { estimateHitHeight } from './hitHeight';
 import type { SearchHit } from './verseSearch';
 
-/** Hits drawn at once; more follow as the reader scrolls towards the end. */
-const FIRST_BATCH = 40;
-const NEXT_BATCH = 120;
+/** Left and right padding of a hit's block, in pixels (the framework's block padding). */
+const BLOCK_PADDING = 32;
 
-// Plain elements with the framework's classes: thousands of hits draw faster without a component
-// each, and the framework's router still follows every link inside the view.
+// Plain elements with the framework's classes: the framework's router still follows every link
+// inside the view.
 const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
   return (
     <div className="block search-hit">
@@ -27,36 +29,111 @@ const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
   );
 });
 
-/** All hits in file order, drawn in batches so that a large result shows at once and scrolls freely. */
+interface Window {
+  items: SearchHit[];
+  fromIndex: number;
+  topPosition: number;
+}
+
+const EMPTY_WINDOW: Window = { items: [], fromIndex: 0, topPosition: 0 };
+
+/** The framework's virtual list drawing into this list element. */
+function virtualListOf(ul: HTMLElement | null): VirtualList.VirtualList | undefined {
+  const listEl = ul?.parentElement;
+  return listEl ? f7.virtualList.get(listEl) : undefined;
+}
+
+/** Text width and size of the hits (1.0625rem, see app.css), for the height guesses. */
+function textMetrics(list: HTMLElement | null): { width: number; fontSize: number } {
+  const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const width = (list?.clientWidth ?? window.innerWidth) - BLOCK_PADDING;
+  return { width: Math.max(width, 100), fontSize: rem * 1.0625 };
+}
+
+/**
+ * All hits in file order, drawn by the framework's virtual list: only the hits within a few
+ * screens of the scroll place are in the page, so a large result scrolls freely and a new one
+ * replaces it at once. The list places its window by the hits' heights: a guess from a hit's
+ * length until it has been drawn, then its measured height. The screen keeps its scroll place
+ * while a chapter opened from a hit lies above it.
+ */
 export function HitList({ hits }: { hits: SearchHit[] }) {
-  const [shown, setShown] = useState(FIRST_BATCH);
-  const endRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<Window>(EMPTY_WINDOW);
+  const ulRef = useRef<HTMLUListElement>(null);
+  // Measured heights by record Id, kept across results: a verse found again keeps its height.
+  const heights = useRef(new Map<number, number>());
+  const latest = useRef(hits);
 
-  // A new result starts again from its first batch.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reset on a new result only
-  useEffect(() => setShown(FIRST_BATCH), [hits]);
+  // Read by the list on every layout; only the first value of the params object is used.
+  const [params] = useState(() => ({
+    items: hits,
+    height: (hit: SearchHit) => heights.current.get(hit.Id) ?? guess(hit),
+    renderExternal: (_vl: VirtualList.VirtualList, data: Window) =>
+      setShown({ items: data.items, fromIndex: data.fromIndex, topPosition: data.topPosition }),
+  }));
+  const metrics = useRef(textMetrics(null));
+  const guess = (hit: SearchHit) => estimateHitHeight(hit, metrics.current.width, metrics.current.fontSize);
 
-  useEffect(() => {
-    const end = endRef.current;
-    if (!end || shown >= hits.length) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          startTransition(() => setShown((n) => Math.min(n + NEXT_BATCH, hits.length)));
-        }
-      },
-      { rootMargin: '0px 0px 1500px 0px' },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [shown, hits.length]);
+  // A new result replaces the list's items; the first one was given at creation.
+  useLayoutEffect(() => {
+    if (latest.current === hits) return;
+    latest.current = hits;
+    metrics.current = textMetrics(ulRef.current);
+    virtualListOf(ulRef.current)?.replaceAllItems(hits);
+  }, [hits]);
+
+  // Each drawn hit reports its height, and a change lays the list out again. A hit
+  // above the screen that turns out taller or shorter than guessed would move the text in view,
+  // so the scroll place moves with it.
+  const observer = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    const scroller = () => ulRef.current?.closest<HTMLElement>('.page-content') ?? null;
+    observer.current = new ResizeObserver((entries) => {
+      const view = scroller();
+      const viewTop = view?.getBoundingClientRect().top ?? 0;
+      let changed = false;
+      let shiftAbove = 0;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const id = Number(el.dataset.id);
+        const height = entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
+        if (!id || height === 0) continue;
+        const before = heights.current.get(id) ?? params.height(latest.current[Number(el.dataset.index)]);
+        if (Math.abs(before - height) < 0.5) continue;
+        heights.current.set(id, height);
+        changed = true;
+        if (el.getBoundingClientRect().bottom <= viewTop) shiftAbove += height - before;
+      }
+      if (!changed) return;
+      virtualListOf(ulRef.current)?.update();
+      if (view && shiftAbove !== 0) view.scrollTop += shiftAbove;
+    });
+    return () => observer.current?.disconnect();
+  }, [params]);
+
+  useLayoutEffect(() => {
+    const ro = observer.current;
+    const ul = ulRef.current;
+    if (!ro || !ul) return;
+    ro.disconnect();
+    for (const li of ul.children) ro.observe(li);
+  });
 
   return (
-    <div className="search-hits">
-      {hits.slice(0, shown).map((hit) => (
-        <HitBlock key={hit.Id} hit={hit} />
-      ))}
-      {shown < hits.length && <div ref={endRef} className="search-more" aria-hidden="true" />}
-    </div>
+    <List className="search-hits" virtualList virtualListParams={params}>
+      <ul ref={ulRef}>
+        {shown.items.map((hit, i) => (
+          <li
+            key={hit.Id}
+            className="search-hit-row"
+            data-id={hit.Id}
+            data-index={shown.fromIndex + i}
+            style={{ top: shown.topPosition }}
+          >
+            <HitBlock hit={hit} />
+          </li>
+        ))}
+      </ul>
+    </List>
   );
 }

@@ -20,7 +20,8 @@ const bible: VerseRecord[] = [
   verse(1, 1, 1, 'Na počátku stvořil Bůh nebe a zemi.'),
   verse(1, 1, 2, 'Syn a syn i SYN; synové.'),
   verse(21, 1, 0, 'Žalm 1', 1),
-  verse(21, 1, 1, 'Blahoslavený muž, kterýž nechodí po radě bezbožných.'),
+  // Stored decomposed (NFD), as pasted text may come.
+  verse(21, 1, 1, 'Blahoslavený muž, kterýž nechodí po radě bezbožných.'.normalize('NFD')),
   verse(78, 22, 21, 'Milost Pána našeho Jezukrista se všemi vámi. Amen. [tečka.]'),
 ];
 
@@ -42,6 +43,9 @@ describe('searchVerses', () => {
     ['an asterisk is not a wildcard', 'sy*', [], []],
     ['diacritics match only themselves', 'jezis', [], []],
     ['upper-case diacritics match', 'JEŽÍŠ', [], ['Mt 1,1']],
+    ['a query with combining accents finds the composed text', 'Ježíš'.normalize('NFD'), [], ['Mt 1,1']],
+    ['a composed query finds text stored with combining accents', 'nechodí', [], ['Žl 1,1']],
+    ['a base letter does not match a letter with a combining accent', 'nechodi', [], []],
     ['a trailing space of the text is searched as it stands', 'nebeské. ', [], ['Mt 5,3']],
     ['inner spaces take part', 'syn a', [], ['Gn 1,2']],
   ])('%s', (_case, query, selection, expected) => {
@@ -60,6 +64,12 @@ describe('searchVerses', () => {
       { text: 'aaa', marked: true },
       { text: 'aa', marked: false },
     ]);
+  });
+
+  it('shows a decomposed verse composed, with the query marked', () => {
+    const [hit] = searchVerses(bible, 'NECHODÍ'.normalize('NFD')) ?? [];
+    expect(marks(hit)).toEqual(['nechodí']);
+    expect(hit.Words.map((r) => r.text).join('')).toBe('Blahoslavený muž, kterýž nechodí po radě bezbožných.');
   });
 
   it('marks punctuation queries in place', () => {
@@ -84,6 +94,19 @@ describe('searchVerses', () => {
     expect(hit ? marks(hit) : []).toEqual([]);
     const [dotted] = searchVerses([verse(1, 1, 1, 'İstanbul a İzmir')], 'i̇zm') ?? [];
     expect(marks(dotted)).toEqual(['İzm']);
+  });
+
+  it.each([
+    ['composed text, prepared in one pass', 'Blahoslavený muž'],
+    ['a decomposed verse before it', 'Blahoslavený muž'.normalize('NFD')],
+    ['a verse whose lower case is longer before it', 'İstanbul a İzmir'],
+  ])('marks the verses after %s in place', (_case, first) => {
+    const text = [verse(1, 1, 1, first), verse(1, 1, 2, 'Syn a syn.'), verse(1, 1, 3, 'Otec a SYN')];
+    const hits = searchVerses(text, 'syn') ?? [];
+    expect(hits.map((h) => [h.Verse, marks(h)])).toEqual([
+      [2, ['Syn', 'syn']],
+      [3, ['SYN']],
+    ]);
   });
 
   it('finds nothing before the text has loaded', () => {

@@ -29,6 +29,8 @@ export interface LoweredText {
   joined: string;
   /** Start of each verse within `joined`, ascending. */
   starts: Int32Array;
+  /** The composed (NFC) text of the few verses not stored in that form, by verse index. */
+  composed: Map<number, string>;
 }
 
 interface PreparedText extends LoweredText {
@@ -48,18 +50,29 @@ export function isSearchable(query: string): boolean {
   return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
+/**
+ * Query and text are compared in one Unicode form: a letter typed or pasted as a base letter
+ * with combining accents (NFD) then finds the verse that stores it composed, and vice versa.
+ */
+function compose(text: string): string {
+  return text.normalize('NFC');
+}
+
 /** Lower-cases the verses (headings left out) into one string; plain data, so a worker can do it. */
 export function lowerVerses(bible: readonly Pick<VerseRecord, 'Words' | 'IsHeader'>[]): LoweredText {
   const verses = bible.filter((record) => !record.IsHeader);
   const starts = new Int32Array(verses.length);
   const lowered: string[] = new Array(verses.length);
+  const composed = new Map<number, string>();
   let offset = 0;
   verses.forEach((record, i) => {
+    const words = compose(record.Words);
+    if (words !== record.Words) composed.set(i, words);
     starts[i] = offset;
-    lowered[i] = record.Words.toLowerCase();
+    lowered[i] = words.toLowerCase();
     offset += lowered[i].length + SEPARATOR.length;
   });
-  return { joined: lowered.join(SEPARATOR), starts };
+  return { joined: lowered.join(SEPARATOR), starts, composed };
 }
 
 /** Takes text lowered elsewhere (by the loading worker) as the prepared text of `bible`, unless it has one. */
@@ -152,11 +165,11 @@ export function searchVerses(
 ): SearchHit[] | null {
   const trimmed = trimQuery(rawQuery);
   if (trimmed.length < MIN_QUERY_LENGTH) return null;
-  const query = trimmed.toLowerCase();
+  const query = compose(trimmed).toLowerCase();
   const hits: SearchHit[] = [];
   if (query.includes(SEPARATOR)) return hits;
 
-  const { joined, starts, records } = prepareSearchText(bible);
+  const { joined, starts, records, composed } = prepareSearchText(bible);
   let found = joined.indexOf(query);
   while (found >= 0) {
     const i = verseAt(starts, found);
@@ -164,7 +177,8 @@ export function searchVerses(
     const start = starts[i];
     const end = i + 1 < starts.length ? starts[i + 1] - SEPARATOR.length : joined.length;
     if (selection.size === 0 || selection.has(record.BookId)) {
-      hits.push(toHit(record, markRuns(record.Words, joined.slice(start, end), query), books));
+      const words = composed.get(i) ?? record.Words;
+      hits.push(toHit(record, markRuns(words, joined.slice(start, end), query), books));
     }
     // One hit per verse: go on from the next verse.
     found = end + SEPARATOR.length < joined.length ? joined.indexOf(query, end + SEPARATOR.length) : -1;
