@@ -1,17 +1,18 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
-import { SEARCH_PATH } from '../app/routeTable';
+import { chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { LoadStatus } from '../data/types';
-import { ChapterNav } from './ChapterNav';
+import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
-import { clampChapter, requestedChapter } from './chapterNumber';
+import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
+import { revealBelowBars } from './revealBelowBars.adapter';
 
 const NBSP = '\u00a0';
 
@@ -38,24 +39,71 @@ function EmptyChapter({ status }: { status: LoadStatus }) {
   );
 }
 
-export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
+function UnknownBook() {
+  return (
+    <Page name="no-book">
+      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText title="Kniha nenalezena" />
+      <Block strong inset>
+        <p>Tato kniha v Bibli není.</p>
+      </Block>
+    </Page>
+  );
+}
+
+interface Props {
+  f7route: Router.Route;
+  f7router: Router.Router;
+}
+
+export default function ChapterPage(props: Props) {
+  const book = findBook(toBookNumber(props.f7route.params.bookId ?? ''));
+  return book ? <ChapterScreen {...props} bookNumber={book.Id} title={book.Name} /> : <UnknownBook />;
+}
+
+function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookNumber: number; title: string }) {
   const { bookId = '', chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
-  const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
+  // The verse of the address is marked until the reader moves to another chapter.
+  const [wanted, setWanted] = useState(() => ({
+    chapter: requestedChapter(chapterId),
+    verse: requestedVerse(f7route.query.verse),
+  }));
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
 
   const { book, chapters } = holdBook(bookId);
-  const current = clampChapter(wanted, chapters);
-  const title = findBook(toBookNumber(bookId))?.Name ?? '';
+  const current = clampChapter(wanted.chapter, chapters);
+  const marked = useMemo(
+    () => (current === wanted.chapter ? verseInChapter(book, current, wanted.verse) : undefined),
+    [book, current, wanted],
+  );
 
   // A new chapter starts at its top. The old one is scrolled up before the switch, so the new
   // text is laid out once, already in place.
   const goTo = useCallback((chapter: number) => {
     topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
-    setWanted(chapter);
+    setWanted({ chapter, verse: null });
   }, []);
+
+  // The address names the chapter shown (held in range, without a verse it does not hold), once
+  // the text is there to tell; only the screen in view writes it.
+  const address = book.length > 0 ? chapterPath(bookNumber, current, marked) : null;
+  const shownUrl = useRef(f7route.url);
+  const writeAddress = useCallback(() => {
+    // The screen in view is the current page, and the router's current route is the one it opened.
+    const page = topRef.current?.closest('.page');
+    const isShown = page?.classList.contains('page-current') && f7router.currentRoute.url === shownUrl.current;
+    if (!address || !isShown || shownUrl.current === address) return;
+    shownUrl.current = address;
+    f7router.updateCurrentUrl(address);
+  }, [address, f7router]);
+  useEffect(writeAddress, [writeAddress]);
+
+  useLayoutEffect(() => {
+    const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');
+    if (verse instanceof HTMLElement) revealBelowBars(verse);
+  }, [marked]);
 
   const pickerState = useMemo(
     () => ({
@@ -86,7 +134,7 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
 
   return (
     <PickerContext.Provider value={pickerState}>
-      <Page name="chapter">
+      <Page name="chapter" onPageAfterIn={writeAddress}>
         {navbar}
         {toolbar}
         <PagePanel slot="fixed" side="right" panelClass={picker}>
@@ -95,7 +143,10 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
         <div ref={topRef} />
         <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />
         {book.length > 0 ? (
-          <ChapterText key={current} records={book} chapter={current} />
+          <>
+            <ChapterText key={current} records={book} chapter={current} markedVerse={marked} />
+            <ChapterEndNav current={current} chapters={chapters} onStep={goTo} />
+          </>
         ) : (
           <EmptyChapter status={status} />
         )}

@@ -4,6 +4,8 @@ import type { VerseRecord } from '../data/types';
 interface Props {
   records: readonly VerseRecord[];
   chapter: number;
+  /** A verse to mark, drawn with the first records so that it can be scrolled to at once. */
+  markedVerse?: number;
 }
 
 /** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
@@ -13,9 +15,11 @@ const FIRST_RECORDS = 30;
  * One chapter's headings and verses, in file order. Plain elements, as a long psalm has
  * hundreds; the screen gives each chapter a new instance, so every chapter starts small.
  */
-export const ChapterText = memo(function ChapterText({ records, chapter }: Props) {
+export const ChapterText = memo(function ChapterText({ records, chapter, markedVerse }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
-  const [limit, setLimit] = useState(FIRST_RECORDS);
+  const [limit, setLimit] = useState(() =>
+    markedVerse === undefined ? FIRST_RECORDS : inChapter.findIndex((r) => r.Verse === markedVerse) + FIRST_RECORDS,
+  );
 
   useEffect(() => {
     if (inChapter.length <= FIRST_RECORDS) return;
@@ -34,7 +38,7 @@ export const ChapterText = memo(function ChapterText({ records, chapter }: Props
             <h2 className="chapter-heading">{r.Words}</h2>
           </div>
         ) : (
-          <div key={r.Id} className="block verse-block">
+          <div key={r.Id} className={`block verse-block${r.Verse === markedVerse ? ' verse-marked' : ''}`}>
             <p>
               <b className="verse-ref">
                 {r.Chapter},{r.Verse}
