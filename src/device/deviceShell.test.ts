@@ -226,7 +226,9 @@ describe('back button', () => {
     ['login screen over a search bar', { modals: ['loginScreen'], searchbar: true }, ['close loginScreen']],
     ['search bar and card', { searchbar: true, card: true, viewLength: 2 }, ['disable searchbar']],
     ['card on a screen with history', { card: true, viewLength: 2 }, ['close card']],
-    ['side panel on a chapter screen above home', { panel: true, viewLength: 2 }, ['view back']],
+    ['side panel on a chapter screen above home', { panel: true, viewLength: 2 }, ['close panel']],
+    ['side panel over a search bar and a card', { panel: true, searchbar: true, card: true }, ['close panel']],
+    ['popup over a side panel', { modals: ['popup'], panel: true, viewLength: 2 }, ['close popup']],
     [
       'popup view history beats the main view',
       { modals: ['popup'], popupViewLength: 2, viewLength: 3 },
@@ -242,6 +244,12 @@ describe('back button', () => {
     const { shell, framework } = startedShell({ viewLength: 1 });
     expect(shell.pressBack()).toBe(false);
     expect(framework.actions).toEqual([]);
+  });
+
+  it('closes a side panel first, then goes back one screen, then leaves the press to the shell', () => {
+    const { shell, framework } = startedShell({ panel: true, viewLength: 2 });
+    expect([shell.pressBack(), shell.pressBack(), shell.pressBack()]).toEqual([true, true, false]);
+    expect(framework.actions).toEqual(['close panel', 'view back']);
   });
 
   it('acts on one step per press, reading the screen again each time', () => {

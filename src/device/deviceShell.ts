@@ -53,6 +53,13 @@ export function createDeviceShell<App, Target>(
       return true;
     },
     closeIfOpen('loginScreen'),
+    // A side panel lies over its screen like a drawer: back closes it before anything on that
+    // screen is touched and before the screen is left; overlays opened above it close first.
+    () => {
+      if (!framework.isPanelOpen()) return false;
+      framework.closePanel();
+      return true;
+    },
     () => {
       if (!framework.hasEnabledSearchbar()) return false;
       framework.disableSearchbar();
@@ -64,11 +71,6 @@ export function createDeviceShell<App, Target>(
       return true;
     },
     () => stepBackIn(framework.currentView()),
-    () => {
-      if (!framework.isPanelOpen()) return false;
-      framework.closePanel();
-      return true;
-    },
   ];
 
   const scrollFocusedIntoView = () => {
