@@ -7,6 +7,8 @@ interface Props {
   side: 'left' | 'right';
   /** A class unique to this panel, by which the page opens and closes it. */
   panelClass: string;
+  /** Called as the panel starts to open, with its element; pass a function that never changes. */
+  onOpen?: (panel: HTMLElement) => void;
   children: ReactNode;
 }
 
@@ -19,11 +21,18 @@ interface Props {
  * its backdrop stays over the page: pass children that do not change (a component that
  * reads its data from a context), so that a redraw of the page skips the panel.
  */
-export const PagePanel = memo(function PagePanel({ side, panelClass, children }: Props) {
+export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, children }: Props) {
   const host = `${panelClass}-host`;
   return (
     <div className={`panel-host ${host}`}>
-      <Panel className={panelClass} left={side === 'left'} right={side === 'right'} cover containerEl={`.${host}`}>
+      <Panel
+        className={panelClass}
+        left={side === 'left'}
+        right={side === 'right'}
+        cover
+        containerEl={`.${host}`}
+        onPanelOpen={onOpen && ((panel: { el: HTMLElement }) => onOpen(panel.el))}
+      >
         {children}
       </Panel>
     </div>

@@ -8,7 +8,7 @@ import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { LoadStatus } from '../data/types';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
-import { ChapterPicker, PickerContext } from './ChapterPicker';
+import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
@@ -137,7 +137,7 @@ function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookN
       <Page name="chapter" onPageAfterIn={writeAddress}>
         {navbar}
         {toolbar}
-        <PagePanel slot="fixed" side="right" panelClass={picker}>
+        <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
