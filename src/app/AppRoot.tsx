@@ -15,8 +15,8 @@ export const APP_NAME = 'Bible Velarin';
 function appParameters(inShell: boolean): Framework7Parameters {
   return {
     name: APP_NAME,
-    // The page's own address, without the screen path: the main view's first screen comes from
-    // the start stack below, never from the router reading the hash itself.
+    // The page's own address, without the screen path: the main view starts at HomePage and the
+    // address is followed by keepAddressInStep, never read by the router itself.
     url: `${window.location.origin}${window.location.pathname}`,
     theme: 'auto',
     darkMode: readDarkModeChoice(browserStorage),
@@ -46,7 +46,7 @@ export function AppRoot() {
 
   return (
     <App {...params}>
-      <View main className="safe-areas" url={startScreens ? startScreens[startScreens.length - 1] : '/'} />
+      <View main className="safe-areas" url="/" />
     </App>
   );
 }

@@ -57,9 +57,9 @@ describe('moving the router after the browser', () => {
     ['back one', [H, S], [H, S, c(1, 1)], { kind: 'back', history: null }],
     ['back two at once', [H], [H, S, c(1, 1)], { kind: 'back', history: [H, c(1, 1)] }],
     ['back to a repeated screen', [H, S, c(1, 1), S], [H, S, c(1, 1), S, c(2, 3)], { kind: 'back', history: null }],
-    ['forward one', [H, S, c(1, 1)], [H, S], { kind: 'forward', history: null, path: c(1, 1) }],
-    ['forward two', [H, S, c(1, 1)], [H], { kind: 'forward', history: [H, S], path: c(1, 1) }],
-    ['a typed address', [H, c(1, 1), c(53, 2)], [H, c(1, 1)], { kind: 'forward', history: null, path: c(53, 2) }],
+    ['forward one', [H, S, c(1, 1)], [H, S], { kind: 'forward', path: c(1, 1) }],
+    ['forward two', [H, S, c(1, 1)], [H], { kind: 'forward', path: c(1, 1) }],
+    ['a typed address', [H, c(1, 1), c(53, 2)], [H, c(1, 1)], { kind: 'forward', path: c(53, 2) }],
     ['a sideways entry', [H, S], [H, c(1, 1)], { kind: 'replace', history: [H, c(1, 1)], path: S }],
     ['the same screen over other ones', [H, S, c(1, 1)], [H, c(1, 1)], { kind: 'adopt' }],
   ])('%s', (_name, entry, router, step) => {

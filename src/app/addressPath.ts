@@ -86,8 +86,8 @@ export type RouterStep =
   | { kind: 'adopt' }
   /** Go back one screen, to the entry's. */
   | { kind: 'back'; history: ScreenStack | null }
-  /** Open the entry's screen above the one shown. */
-  | { kind: 'forward'; history: ScreenStack | null; path: string }
+  /** Open the entry's screen above the one shown (the stack below it is taken over once it is in). */
+  | { kind: 'forward'; path: string }
   /** Put the entry's screen in place of the one shown. */
   | { kind: 'replace'; history: ScreenStack; path: string };
 
@@ -101,7 +101,7 @@ export function planRouterStep(entry: ScreenStack, router: ScreenStack): RouterS
     return { kind: 'back', history: router.length - entry.length === 1 ? null : [...entry, shown] };
   }
   if (common === router.length) {
-    return { kind: 'forward', history: entry.length - router.length === 1 ? null : entry.slice(0, -1), path };
+    return { kind: 'forward', path };
   }
   return { kind: 'replace', history: [...entry.slice(0, -1), shown], path };
 }

@@ -35,12 +35,13 @@ export function prepareStartAddress(): ScreenStack {
  * so no move has to be guessed from a single path.
  */
 export function keepAddressInStep(f7: Framework7, start: ScreenStack): void {
+  // The view is created before its router has an element to work in; wait for both.
   const attach = () => {
     const view = f7.views.main;
-    if (view) follow(view, start);
+    if (view?.el && view.router) follow(view, start);
+    else f7.once('viewInit', attach);
   };
-  if (f7.views.main) attach();
-  else f7.once('viewInit', attach);
+  attach();
 }
 
 function follow(view: Framework7['views']['main'], start: ScreenStack) {
@@ -60,7 +61,7 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
   const setRouterStack = (stack: ScreenStack) => {
     const history = routerStack();
     if (history.length === stack.length && history.every((path, i) => path === stack[i])) return;
-    router.clearPreviousHistory();
+    if (view.el.querySelector(':scope > .page-previous')) router.clearPreviousHistory();
     router.history = [...stack];
     view.history = router.history;
   };
@@ -101,7 +102,6 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
       if (step.history) setRouterStack(step.history);
       router.back();
     } else if (step.kind === 'forward') {
-      if (step.history) setRouterStack(step.history);
       router.navigate(step.path);
     } else {
       setRouterStack(step.history);
@@ -111,9 +111,12 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
 
   /** After every change of screen or address in the router. */
   const settled = () => {
-    // The router takes the entry's stack as it is, repeated screens included.
-    if (target && router.currentRoute.url === target[target.length - 1]) setRouterStack(target);
-    target = null;
+    // Arrived after a move of the browser: the router takes the entry's stack as it is, repeated
+    // screens included, under the screen shown (which may have renamed itself meanwhile).
+    if (target && router.allowPageChange) {
+      setRouterStack([...target.slice(0, -1), router.currentRoute.url]);
+      target = null;
+    }
     if (waiting) {
       waiting = false;
       moveRouter();
@@ -122,7 +125,7 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
     writeBrowser();
   };
 
-  window.addEventListener('popstate', (event) => {
+  const onPopState = (event: PopStateEvent) => {
     if (traversing) {
       traversing = false;
       writeBrowser();
@@ -135,13 +138,23 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
       window.history.replaceState(entryState([...routerStack(), path]), '', window.location.href);
     }
     moveRouter();
-  });
+  };
 
-  router.on('pageAfterIn', settled);
-  router.on('routeChanged', settled);
-  router.on('routeUrlUpdate', settled);
-  // Only the first screen is drawn so far: the rest of the stack opens as the reader goes back.
-  router.history = [...start];
-  view.history = router.history;
-  writeBrowser();
+  // The home screen is drawn first; the screen of the address replaces it, with the rest of the
+  // stack below it opened as the reader goes back.
+  const begin = () => {
+    window.addEventListener('popstate', onPopState);
+    router.on('pageAfterIn', settled);
+    router.on('routeChanged', settled);
+    router.on('routeUrlUpdate', settled);
+    if (start.length === 1) {
+      writeBrowser();
+      return;
+    }
+    target = start;
+    // Not from inside the router's own page callback, which the replacement would pull away.
+    setTimeout(() => router.navigate(start[start.length - 1], { reloadCurrent: true, animate: false }));
+  };
+  if (view.el.querySelector(':scope > .page-current')) begin();
+  else router.once('pageAfterIn', begin);
 }
