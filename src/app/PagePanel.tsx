@@ -1,5 +1,5 @@
-import { Panel } from 'framework7-react';
-import { memo, type ReactNode } from 'react';
+import { f7, Panel } from 'framework7-react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 
 interface Props {
   /** Pages take it as "fixed", so the panel stands outside the scrolling content. */
@@ -23,8 +23,24 @@ interface Props {
  */
 export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, children }: Props) {
   const host = `${panelClass}-host`;
+  const hostRef = useRef<HTMLDivElement>(null);
+
+  // A screen that leaves while its panel slides in would keep the framework waiting for the end
+  // of that slide, and no panel would open again: the panel is closed at once as the screen goes.
+  useEffect(() => {
+    const page = hostRef.current?.closest('.page');
+    if (!page) return;
+    const closeAtOnce = () => f7.panel.get(`.${panelClass}`)?.close(false);
+    page.addEventListener('page:beforeout', closeAtOnce);
+    page.addEventListener('page:beforeremove', closeAtOnce);
+    return () => {
+      page.removeEventListener('page:beforeout', closeAtOnce);
+      page.removeEventListener('page:beforeremove', closeAtOnce);
+    };
+  }, [panelClass]);
+
   return (
-    <div className={`panel-host ${host}`}>
+    <div ref={hostRef} className={`panel-host ${host}`}>
       <Panel
         className={panelClass}
         left={side === 'left'}
