@@ -225,14 +225,16 @@ test.describe('random walk', () => {
       const agreed = async () => {
         await app.stillness();
         let faults: string[] = [];
+        let last: Snapshot | undefined;
         await expect
           .poll(async () => {
-            faults = disagreements(await snapshot(page));
+            last = await snapshot(page);
+            faults = disagreements(last);
             return faults;
           })
           .toEqual([])
           .catch(() => {
-            throw new Error(report(faults.join('; ')));
+            throw new Error(report(`${faults.join('; ')}\nscreen: ${JSON.stringify(last)}`));
           });
         if (consoleErrors.length > 0) throw new Error(report(`page errors: ${consoleErrors.join(' | ')}`));
       };

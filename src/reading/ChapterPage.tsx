@@ -89,16 +89,18 @@ function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookN
   // The address names the chapter shown (held in range, without a verse it does not hold), once
   // the text is there to tell; only the screen in view writes it.
   const address = book.length > 0 ? chapterPath(bookNumber, current, marked) : null;
-  const shownUrl = useRef(f7route.url);
-  const writeAddress = useCallback(() => {
-    // The screen in view is the current page, and the router's current route is the one it opened.
-    const page = topRef.current?.closest('.page');
-    const isShown = page?.classList.contains('page-current') && f7router.currentRoute.url === shownUrl.current;
-    if (!address || !isShown || shownUrl.current === address) return;
-    shownUrl.current = address;
-    f7router.updateCurrentUrl(address);
-  }, [address, f7router]);
-  useEffect(writeAddress, [writeAddress]);
+  const nameInAddress = useCallback(
+    (whileMoving: boolean) => {
+      // Only the screen in view names itself; a change while the view moves between screens waits
+      // for the screen to come into view again (the router re-reads its route then).
+      const page = topRef.current?.closest('.page');
+      if (!address || !page?.classList.contains('page-current')) return;
+      if (!whileMoving && !f7router.allowPageChange) return;
+      if (f7router.currentRoute.url !== address) f7router.updateCurrentUrl(address);
+    },
+    [address, f7router],
+  );
+  useEffect(() => nameInAddress(false), [nameInAddress]);
 
   useLayoutEffect(() => {
     const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');
@@ -134,7 +136,7 @@ function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookN
 
   return (
     <PickerContext.Provider value={pickerState}>
-      <Page name="chapter" onPageAfterIn={writeAddress}>
+      <Page name="chapter" onPageAfterIn={() => nameInAddress(true)}>
         {navbar}
         {toolbar}
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
