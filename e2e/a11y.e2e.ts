@@ -34,6 +34,8 @@ const SCREENS: Screen[] = [
   { name: 'home', path: '/' },
   { name: 'chapter Matouš 1', path: '/chapter/52/1' },
   { name: 'chapter Žalmy 119', path: '/chapter/21/119' },
+  { name: 'chapter Žalmy 119 with verse 105 marked', path: '/chapter/21/119?verse=105' },
+  { name: 'a book that does not exist', path: '/chapter/79/1' },
   { name: 'search', path: '/search/' },
   {
     name: 'search with hits for "hospodin"',

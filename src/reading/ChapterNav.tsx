@@ -9,6 +9,8 @@ interface StepProps {
 }
 
 const STEP_NAMES = { [-1]: 'Předchozí kapitola', 1: 'Další kapitola' } as const;
+/** What the row after the text shows: the names cut short, to fit a narrow phone's half width. */
+const STEP_TEXTS = { [-1]: 'Předchozí', 1: 'Další' } as const;
 
 /** One step to the previous or next chapter, disabled at the book's end it points to. */
 function StepButton({
@@ -30,11 +32,11 @@ function StepButton({
       type="button"
       className={`button button-large${withText ? ' button-outline' : ''}${disabled ? ' disabled' : ''}`}
       disabled={disabled}
-      aria-label={withText ? undefined : name}
+      aria-label={name}
       onClick={() => onStep(current + direction)}
     >
       {direction < 0 && icon}
-      {withText && <span>{name}</span>}
+      {withText && <span>{STEP_TEXTS[direction]}</span>}
       {direction > 0 && icon}
     </button>
   );
