@@ -109,7 +109,8 @@ function disagreements(s: Snapshot): string[] {
       const chapters = chapterCount.get(book);
       const wanted = chapters === undefined ? '1' : chapter[2];
       if (s.label !== `Kap ${wanted} /${chapters ?? 1}`) faults.push(`label "${s.label}" for ${s.address}`);
-      const verse = chapter[3] ? `${chapter[2]},${chapter[3]}` : null;
+      // A book without text marks nothing, and its address is left as it came.
+      const verse = chapters !== undefined && chapter[3] ? `${chapter[2]},${chapter[3]}` : null;
       if (s.marked !== verse) faults.push(`marked verse ${s.marked} for ${s.address}`);
     }
   } else expected('not-found', 'Not found');

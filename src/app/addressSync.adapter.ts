@@ -13,6 +13,9 @@ import {
 
 type Router = Framework7['views']['main']['router'];
 
+/** How long a traversal of the browser's history the app asked for may take to arrive. */
+const TRAVERSAL_WAIT_MS = 3000;
+
 /**
  * Reads the address as the page (re)loads and returns the screen stack to start with. A reload
  * finds the stack in its history entry; a shared link gets an entry for the home screen below
@@ -79,6 +82,13 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
     if (step.kind === 'go') {
       traversing = true;
       window.history.go(step.delta);
+      // Should the browser hold fewer entries than the stack says, no traversal comes: the entry
+      // shown then takes the router's stack as it stands.
+      window.setTimeout(() => {
+        if (!traversing) return;
+        traversing = false;
+        write('replaceState', routerStack());
+      }, TRAVERSAL_WAIT_MS);
     } else if (step.kind === 'write') {
       if (step.replace) write('replaceState', step.replace);
       for (const stack of step.push) write('pushState', stack);
@@ -151,9 +161,11 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
       writeBrowser();
       return;
     }
-    target = start;
     // Not from inside the router's own page callback, which the replacement would pull away.
-    setTimeout(() => router.navigate(start[start.length - 1], { reloadCurrent: true, animate: false }));
+    window.setTimeout(() => {
+      target = start;
+      router.navigate(start[start.length - 1], { reloadCurrent: true, animate: false });
+    });
   };
   if (view.el.querySelector(':scope > .page-current')) begin();
   else router.once('pageAfterIn', begin);
