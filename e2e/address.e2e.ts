@@ -123,6 +123,34 @@ test.describe('history in step with the screens', () => {
   });
 });
 
+test('Exodus 1, a hit in Genesis 33, search again, back, forward, back: the title stays with its screen', async ({
+  app,
+  page,
+}) => {
+  await app.open('/chapter/2/1');
+  await app.navbarLink('Hledání').click();
+  const search = new SearchScreen(page);
+  await search.search('sichem');
+  await search.hits.filter({ hasText: 'Gn 33,18' }).locator('a').click();
+  const chapter = new ChapterScreen(page);
+  await expect(app.navbarTitle).toHaveText('Genesis');
+  await app.navbarLink('Hledání').click();
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(chapter.label).toHaveText(label(33, 50));
+  await app.historyGo(1);
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Genesis');
+  await expect(chapter.label).toHaveText(label(33, 50));
+  await expect(page).toHaveURL(address('/chapter/1/33?verse=18'));
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Exodus');
+  await expect(chapter.label).toHaveText(label(1, 40));
+});
+
 test.describe('a search hit lands on its verse', () => {
   test('Žl 119,105 opens in view and marked, and back shows the same results', async ({ app, page }) => {
     await app.open('/search/');
