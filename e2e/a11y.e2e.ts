@@ -39,6 +39,8 @@ const SCREENS: Screen[] = [
     path: '/chapter/52/5',
     prepare: (app) => new ChapterScreen(app.page).choose('5,3', '5,4', '5,7'),
   },
+  { name: 'chapter Žalmy 119 with verse 105 marked', path: '/chapter/21/119?verse=105' },
+  { name: 'a book that does not exist', path: '/chapter/79/1' },
   { name: 'search', path: '/search/' },
   {
     name: 'search with hits for "hospodin"',

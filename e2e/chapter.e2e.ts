@@ -51,7 +51,6 @@ test.describe('chapter screen', () => {
     await chapter.previous.click();
     await chapter.previous.click();
     await expect(chapter.label).toHaveText(label(26, 28));
-    await expect(page).toHaveURL(/#!\/chapter\/52\/27$/); // stepping keeps the opened path
   });
 
   test('picks a chapter from the side panel, which then closes and marks the current one', async ({ app, page }) => {

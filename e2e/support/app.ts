@@ -91,6 +91,18 @@ export class AppScreens {
     );
   }
 
+  /** Changes the address while the app runs, as a followed link or a script does. */
+  async changeAddress(path: string) {
+    await this.page.evaluate((p) => {
+      window.location.hash = `#!${p}`;
+    }, path);
+  }
+
+  /** Moves in the browser's history, as its back and forward buttons or their long-press menus do. */
+  async historyGo(delta: number) {
+    await this.page.evaluate((d) => window.history.go(d), delta);
+  }
+
   navbarLink(name: 'Hledání' | 'O programu'): Locator {
     return this.page
       .locator('.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar')

@@ -52,12 +52,26 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.chapter-nav .button-fill');
   }
 
+  /** The arrows of the row at the top. */
   get previous(): Locator {
-    return this.button('Předchozí kapitola');
+    return this.root.locator('.chapter-nav').getByRole('button', { name: 'Předchozí kapitola', exact: true });
   }
 
   get next(): Locator {
-    return this.button('Další kapitola');
+    return this.root.locator('.chapter-nav').getByRole('button', { name: 'Další kapitola', exact: true });
+  }
+
+  /** The same steps in the row after the last verse. */
+  get endPrevious(): Locator {
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Předchozí kapitola', exact: true });
+  }
+
+  get endNext(): Locator {
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Další kapitola', exact: true });
+  }
+
+  get markedVerse(): Locator {
+    return this.root.locator('.chapter-text > .verse-marked');
   }
 
   get blocks(): Locator {

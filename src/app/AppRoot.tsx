@@ -3,7 +3,7 @@ import { App, f7ready, View } from 'framework7-react';
 import { useEffect, useMemo } from 'react';
 import { isNativeShell, startDeviceShell } from '../device/nativeShell.adapter';
 import { AppNotices } from './AppNotices';
-import { adoptAddressPath, takeAddressPath } from './addressPath.adapter';
+import { keepAddressInStep, prepareStartAddress } from './addressSync.adapter';
 import { loadScripture, scriptureStore } from './appStore.adapter';
 import { browserStorage } from './browserStorage.adapter';
 import { readDarkModeChoice } from './darkModeChoice';
@@ -16,6 +16,9 @@ export const APP_NAME = 'Bible Velarin';
 function appParameters(inShell: boolean): Framework7Parameters {
   return {
     name: APP_NAME,
+    // The page's own address, without the screen path: the main view starts at HomePage and the
+    // address is followed by keepAddressInStep, never read by the router itself.
+    url: `${window.location.origin}${window.location.pathname}`,
     theme: 'auto',
     darkMode: readDarkModeChoice(browserStorage),
     colors: { primary: PRIMARY_COLOR },
@@ -26,8 +29,8 @@ function appParameters(inShell: boolean): Framework7Parameters {
   };
 }
 
-// The screen in the address when the page was (re)loaded, opened above HomePage once the view is up.
-const startPath = takeAddressPath();
+// The screens in the address when the page was (re)loaded; the shell has no address bar.
+const startScreens = isNativeShell() ? null : prepareStartAddress();
 
 export function AppRoot() {
   const inShell = isNativeShell();
@@ -38,21 +41,13 @@ export function AppRoot() {
       if (inShell) void startDeviceShell(f7);
       void loadScripture();
       keepFocusOnCurrentScreen(f7);
-      adoptAddressPath(f7, startPath);
+      if (startScreens) keepAddressInStep(f7, startScreens);
     });
   }, [inShell]);
 
   return (
     <App {...params}>
-      <View
-        main
-        className="safe-areas"
-        url="/"
-        browserHistory={!inShell}
-        browserHistorySeparator="#!"
-        browserHistoryStoreHistory={false}
-        browserHistoryOnLoad={false}
-      />
+      <View main className="safe-areas" url="/" />
       <AppNotices />
     </App>
   );

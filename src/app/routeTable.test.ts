@@ -13,8 +13,9 @@ describe('route table', () => {
     ]);
   });
 
-  it('builds the chapter path without a trailing slash', () => {
+  it('builds the chapter path without a trailing slash, the verse as a query', () => {
     expect(chapterPath(21, 1)).toBe('/chapter/21/1');
+    expect(chapterPath(21, 119, 105)).toBe('/chapter/21/119?verse=105');
   });
 
   it.each([

@@ -12,6 +12,8 @@ export type ScreenName = (typeof ROUTE_PATTERNS)[number]['screen'];
 export const SEARCH_PATH = '/search/';
 export const ABOUT_PATH = '/about/';
 
-export function chapterPath(bookId: number, chapter: number): string {
-  return `/chapter/${bookId}/${chapter}`;
+/** The address of a chapter, and of one verse in it when `verse` is given. */
+export function chapterPath(bookId: number, chapter: number, verse?: number): string {
+  const path = `/chapter/${bookId}/${chapter}`;
+  return verse === undefined ? path : `${path}?verse=${verse}`;
 }

@@ -248,10 +248,11 @@ describe('back button', () => {
     ['login screen over a search bar', { modals: ['loginScreen'], searchbar: true }, ['close loginScreen']],
     ['search bar and card', { searchbar: true, card: true, viewLength: 2 }, ['disable searchbar']],
     ['card on a screen with history', { card: true, viewLength: 2 }, ['close card']],
-    ['side panel on a chapter screen above home', { panel: true, viewLength: 2 }, ['view back']],
+    ['side panel on a chapter screen above home', { panel: true, viewLength: 2 }, ['close panel']],
+    ['side panel over a search bar and a card', { panel: true, searchbar: true, card: true }, ['close panel']],
+    ['popup over a side panel', { modals: ['popup'], panel: true, viewLength: 2 }, ['close popup']],
     ['verse choice on a chapter screen above home', { choice: true, viewLength: 2 }, ['clear choice']],
-    // The choice waits while a side panel is open: the panel's own step acts on the press.
-    ['verse choice with a side panel open', { choice: true, panel: true, viewLength: 2 }, ['view back']],
+    ['verse choice with a side panel open', { choice: true, panel: true, viewLength: 2 }, ['close panel']],
     ['verse choice under an expanded card', { choice: true, card: true, viewLength: 2 }, ['close card']],
     [
       'popup view history beats the main view',
@@ -268,6 +269,12 @@ describe('back button', () => {
     const { shell, framework } = startedShell({ viewLength: 1 });
     expect(shell.pressBack()).toBe(false);
     expect(framework.actions).toEqual([]);
+  });
+
+  it('closes a side panel first, then goes back one screen, then leaves the press to the shell', () => {
+    const { shell, framework } = startedShell({ panel: true, viewLength: 2 });
+    expect([shell.pressBack(), shell.pressBack(), shell.pressBack()]).toEqual([true, true, false]);
+    expect(framework.actions).toEqual(['close panel', 'view back']);
   });
 
   it('acts on one step per press, reading the screen again each time', () => {

@@ -61,6 +61,13 @@ export function createDeviceShell<App, Target>(
       return true;
     },
     closeIfOpen('loginScreen'),
+    // A side panel lies over its screen like a drawer: back closes it before anything on that
+    // screen is touched and before the screen is left; overlays opened above it close first.
+    () => {
+      if (!framework.isPanelOpen()) return false;
+      framework.closePanel();
+      return true;
+    },
     () => {
       if (!framework.hasEnabledSearchbar()) return false;
       framework.disableSearchbar();
@@ -75,11 +82,6 @@ export function createDeviceShell<App, Target>(
     // panel goes first, wherever its own step stands.
     () => !framework.isPanelOpen() && screen.undo(),
     () => stepBackIn(framework.currentView()),
-    () => {
-      if (!framework.isPanelOpen()) return false;
-      framework.closePanel();
-      return true;
-    },
   ];
 
   const scrollFocusedIntoView = () => {

@@ -1,17 +1,18 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
-import { SEARCH_PATH } from '../app/routeTable';
+import { chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { LoadStatus } from '../data/types';
-import { ChapterNav } from './ChapterNav';
-import { ChapterPicker, PickerContext } from './ChapterPicker';
+import { ChapterEndNav, ChapterNav } from './ChapterNav';
+import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
-import { clampChapter, requestedChapter } from './chapterNumber';
+import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
+import { revealBelowBars } from './revealBelowBars.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
 
@@ -40,30 +41,78 @@ function EmptyChapter({ status }: { status: LoadStatus }) {
   );
 }
 
-export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
+function UnknownBook() {
+  return (
+    <Page name="no-book">
+      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText title="Kniha nenalezena" />
+      <Block strong inset>
+        <p>Tato kniha v Bibli není.</p>
+      </Block>
+    </Page>
+  );
+}
+
+interface Props {
+  f7route: Router.Route;
+  f7router: Router.Router;
+}
+
+export default function ChapterPage(props: Props) {
+  const book = findBook(toBookNumber(props.f7route.params.bookId ?? ''));
+  return book ? <ChapterScreen {...props} bookNumber={book.Id} title={book.Name} /> : <UnknownBook />;
+}
+
+function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookNumber: number; title: string }) {
   const { bookId = '', chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
-  const [wanted, setWanted] = useState(() => requestedChapter(chapterId));
+  // The verse of the address is marked until the reader moves to another chapter.
+  const [wanted, setWanted] = useState(() => ({
+    chapter: requestedChapter(chapterId),
+    verse: requestedVerse(f7route.query.verse),
+  }));
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
   const { chosen, toggle, clear } = useVerseChoice();
 
   const { book, chapters } = holdBook(bookId);
-  const current = clampChapter(wanted, chapters);
-  const bookEntry = findBook(toBookNumber(bookId));
-  const title = bookEntry?.Name ?? '';
+  const current = clampChapter(wanted.chapter, chapters);
+  const marked = useMemo(
+    () => (current === wanted.chapter ? verseInChapter(book, current, wanted.verse) : undefined),
+    [book, current, wanted],
+  );
 
-  // A new chapter starts at its top. The old one is scrolled up before the switch, so the new
-  // text is laid out once, already in place.
+  // A new chapter starts at its top, with no verse chosen. The old one is scrolled up before the
+  // switch, so the new text is laid out once, already in place.
   const goTo = useCallback(
     (chapter: number) => {
       topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
       clear();
-      setWanted(chapter);
+      setWanted({ chapter, verse: null });
     },
     [clear],
   );
+
+  // The address names the chapter shown (held in range, without a verse it does not hold), once
+  // the text is there to tell; only the screen in view writes it.
+  const address = book.length > 0 ? chapterPath(bookNumber, current, marked) : null;
+  const nameInAddress = useCallback(
+    (whileMoving: boolean) => {
+      // Only the screen in view names itself; a change while the view moves between screens waits
+      // for the screen to come into view again (the router re-reads its route then).
+      const page = topRef.current?.closest('.page');
+      if (!address || !page?.classList.contains('page-current')) return;
+      if (!whileMoving && !f7router.allowPageChange) return;
+      if (f7router.currentRoute.url !== address) f7router.updateCurrentUrl(address);
+    },
+    [address, f7router],
+  );
+  useEffect(() => nameInAddress(false), [nameInAddress]);
+
+  useLayoutEffect(() => {
+    const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');
+    if (verse instanceof HTMLElement) revealBelowBars(verse);
+  }, [marked]);
 
   const pickerState = useMemo(
     () => ({
@@ -94,25 +143,35 @@ export default function ChapterPage({ f7route }: { f7route: Router.Route }) {
 
   return (
     <PickerContext.Provider value={pickerState}>
-      <Page name="chapter" onPageBeforeOut={clear}>
+      <Page name="chapter" onPageAfterIn={() => nameInAddress(true)} onPageBeforeOut={clear}>
         {navbar}
         <VerseActions
           slot="fixed"
           idle={toolbar}
           records={book}
           chosen={chosen}
-          bookId={toBookNumber(bookId)}
-          bookCode={bookEntry?.Code ?? ''}
+          bookId={bookNumber}
+          bookCode={findBook(bookNumber)?.Code ?? ''}
           chapter={current}
           onEnd={clear}
         />
-        <PagePanel slot="fixed" side="right" panelClass={picker}>
+        <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
         <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />
         {book.length > 0 ? (
-          <ChapterText key={current} records={book} chapter={current} chosen={chosen} onToggle={toggle} />
+          <>
+            <ChapterText
+              key={current}
+              records={book}
+              chapter={current}
+              markedVerse={marked}
+              chosen={chosen}
+              onToggle={toggle}
+            />
+            <ChapterEndNav current={current} chapters={chapters} onStep={goTo} />
+          </>
         ) : (
           <EmptyChapter status={status} />
         )}

@@ -38,3 +38,12 @@ export function ChapterPicker() {
     </Page>
   );
 }
+
+/** Brings the current chapter's button into the middle of the picker as the panel opens. */
+export function showCurrentChapter(panel: HTMLElement) {
+  const content = panel.querySelector<HTMLElement>('.page-content');
+  const button = content?.querySelector<HTMLElement>('[aria-current="true"]');
+  if (!content || !button) return;
+  const offset = button.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
+  content.scrollTop = Math.max(0, offset - (content.clientHeight - button.offsetHeight) / 2);
+}

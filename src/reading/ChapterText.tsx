@@ -8,6 +8,8 @@ interface Props {
   /** Record ids of the chosen verses. */
   chosen: ReadonlySet<number>;
   onToggle: (id: number) => void;
+  /** A verse to mark, drawn with the first records so that it can be scrolled to at once. */
+  markedVerse?: number;
 }
 
 /** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
@@ -18,9 +20,11 @@ const FIRST_RECORDS = 30;
  * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
  * starts small.
  */
-export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle }: Props) {
+export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle, markedVerse }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
-  const [limit, setLimit] = useState(FIRST_RECORDS);
+  const [limit, setLimit] = useState(() =>
+    markedVerse === undefined ? FIRST_RECORDS : inChapter.findIndex((r) => r.Verse === markedVerse) + FIRST_RECORDS,
+  );
 
   useEffect(() => {
     if (inChapter.length <= FIRST_RECORDS) return;
@@ -39,7 +43,13 @@ export const ChapterText = memo(function ChapterText({ records, chapter, chosen,
             <h2 className="chapter-heading">{r.Words}</h2>
           </div>
         ) : (
-          <VerseBlock key={r.Id} record={r} chosen={chosen.has(r.Id)} onToggle={onToggle} />
+          <VerseBlock
+            key={r.Id}
+            record={r}
+            marked={r.Verse === markedVerse}
+            chosen={chosen.has(r.Id)}
+            onToggle={onToggle}
+          />
         ),
       )}
     </div>

@@ -17,7 +17,7 @@ const AS_GROUP: Record<string, string> = { role: 'group', 'aria-label': 'Vybran√
 /** The web address that opens this chapter at the verse. */
 function verseAddress(bookId: number, chapter: number, verse: number): string {
   const page = window.location.href.split('#')[0];
-  return `${page}${HASH_SEPARATOR}${chapterPath(bookId, chapter)}?verse=${verse}`;
+  return `${page}${HASH_SEPARATOR}${chapterPath(bookId, chapter, verse)}`;
 }
 
 /** A short message that clears itself; a new one restarts the clock. */

@@ -3,6 +3,8 @@ import type { VerseRecord } from '../data/types';
 
 interface Props {
   record: VerseRecord;
+  /** The verse the address named (a search hit's). */
+  marked: boolean;
   chosen: boolean;
   onToggle: (id: number) => void;
 }
@@ -11,10 +13,10 @@ interface Props {
  * One verse after its reference, which chooses the verse or lets it go. A row redraws only
  * when its own choice changes, so a tap costs one verse, not the chapter.
  */
-export const VerseBlock = memo(function VerseBlock({ record, chosen, onToggle }: Props) {
+export const VerseBlock = memo(function VerseBlock({ record, marked, chosen, onToggle }: Props) {
   const reference = `${record.Chapter},${record.Verse}`;
   return (
-    <div className={chosen ? 'block verse-block chosen' : 'block verse-block'}>
+    <div className={`block verse-block${marked ? ' verse-marked' : ''}${chosen ? ' chosen' : ''}`}>
       <p>
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clampChapter, requestedChapter } from './chapterNumber';
+import type { VerseRecord } from '../data/types';
+import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
 import { canStep, steppedSize } from './fontSize';
 
 describe('text size steps', () => {
@@ -36,5 +37,39 @@ describe('chapter numbers', () => {
     [1, 0, 1],
   ])('chapter %i of %i chapters is held at %i', (chapter, chapters, expected) => {
     expect(clampChapter(chapter, chapters)).toBe(expected);
+  });
+});
+
+describe('the verse of an address', () => {
+  const rec = (Chapter: number, Verse: number, IsHeader: 0 | 1 = 0): VerseRecord => ({
+    BookId: 21,
+    Chapter,
+    Verse,
+    Words: 'x',
+    IsHeader,
+    Id: Chapter * 1000 + Verse,
+  });
+  const psalm = [rec(119, 0, 1), rec(119, 1), rec(119, 2), rec(120, 3)];
+
+  it.each([
+    ['105', 105],
+    [' 7 ', 7],
+    ['0', null],
+    ['-1', null],
+    ['1e2', null],
+    ['', null],
+    [undefined, null],
+    [['5'], null],
+  ])('the query %j asks for verse %j', (query, verse) => {
+    expect(requestedVerse(query)).toBe(verse);
+  });
+
+  it.each([
+    [119, 2, 2],
+    [119, 3, undefined], // past the chapter's end: verse 3 is in the next chapter
+    [119, 0, undefined],
+    [119, null, undefined],
+  ])('chapter %i marks verse %j as %j', (chapter, verse, marked) => {
+    expect(verseInChapter(psalm, chapter, verse)).toBe(marked);
   });
 });

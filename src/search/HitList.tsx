@@ -14,7 +14,7 @@ const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
   return (
     <div className="block search-hit">
       <p>
-        <a className="link" href={chapterPath(hit.BookId, hit.Chapter)}>
+        <a className="link" href={chapterPath(hit.BookId, hit.Chapter, hit.Verse)}>
           <b>
             {hit.BookCode} {hit.Chapter},{hit.Verse}
           </b>

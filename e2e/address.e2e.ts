@@ -1,0 +1,223 @@
+import { expect, test } from './support/app';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+
+const label = (chapter: number, chapters: number) => new RegExp(`^Kap ${chapter}\\s/${chapters}$`);
+const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
+
+test.describe('the address follows the screen', () => {
+  for (const { how, book, testament, move, path, title, shown } of [
+    {
+      how: 'stepping with the arrows',
+      book: 'Marek',
+      testament: 'Nový zákon',
+      move: async (c: ChapterScreen) => {
+        for (const n of [2, 3, 4]) {
+          await c.next.click();
+          await expect(c.label).toHaveText(label(n, 16));
+        }
+      },
+      path: '/chapter/53/4',
+      title: 'Marek',
+      shown: label(4, 16),
+    },
+    {
+      how: 'picking a chapter',
+      book: 'Žalmy',
+      testament: 'Starý zákon',
+      move: (c: ChapterScreen) => c.pick(119),
+      path: '/chapter/21/119',
+      title: 'Žalmy',
+      shown: label(119, 150),
+    },
+  ] as const) {
+    test(`${how} names the chapter, which a reload opens again with home below it`, async ({ app, page }) => {
+      await app.open();
+      await new HomeScreen(page).openBook(testament, book);
+      const chapter = new ChapterScreen(page);
+      await move(chapter);
+      await expect(page).toHaveURL(address(path));
+      await app.reload();
+      await expect(app.navbarTitle).toHaveText(title);
+      await expect(chapter.label).toHaveText(shown);
+      await app.backLink.click();
+      await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+      await expect(page).toHaveURL(address('/'));
+    });
+  }
+
+  for (const [opened, written, shown] of [
+    ['/chapter/21/200', '/chapter/21/150', label(150, 150)],
+    ['/chapter/52/0', '/chapter/52/1', label(1, 28)],
+    ['/chapter/52/abc', '/chapter/52/1', label(1, 28)],
+    ['/chapter/21/117?verse=3', '/chapter/21/117', label(117, 150)],
+  ] as const) {
+    test(`the address ${opened} is corrected to the chapter shown`, async ({ app, page }) => {
+      await app.open(opened);
+      await expect(new ChapterScreen(page).label).toHaveText(shown);
+      await expect(page).toHaveURL(address(written));
+    });
+  }
+
+  for (const path of ['/chapter/abc/xyz', '/chapter/0/1', '/chapter/79/1']) {
+    test(`the address ${path} says that the book does not exist`, async ({ app }) => {
+      await app.open(path);
+      await expect(app.navbarTitle).toHaveText('Kniha nenalezena');
+      await expect(app.currentPage).toContainText('Tato kniha v Bibli není.');
+      await app.backLink.click();
+      await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    });
+  }
+});
+
+test.describe('history in step with the screens', () => {
+  test('back after a reload returns to the screen below, in the app and in the browser', async ({ app, page }) => {
+    await app.open();
+    await app.navbarLink('Hledání').click();
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.reload();
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(page).toHaveURL(address('/'));
+
+    await app.historyGo(1);
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.reload();
+    await app.historyGo(-1);
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(page).toHaveURL(address('/'));
+  });
+
+  test('an address changed while the app runs opens its screen above, and back returns', async ({ app, page }) => {
+    await app.open('/chapter/53/1');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(1, 16));
+    await app.changeAddress('/chapter/53/2');
+    await expect(chapter.label).toHaveText(label(2, 16));
+    await app.changeAddress('/search/');
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.backLink.click();
+    await expect(chapter.label).toHaveText(label(2, 16));
+    await app.backLink.click();
+    await expect(chapter.label).toHaveText(label(1, 16));
+    await expect(page).toHaveURL(address('/chapter/53/1'));
+  });
+
+  test('several steps back and forward at once land on the screen of that entry', async ({ app, page }) => {
+    await app.open();
+    await new HomeScreen(page).openBook('Starý zákon', 'Exodus');
+    const chapter = new ChapterScreen(page);
+    await chapter.next.click();
+    await expect(chapter.label).toHaveText(label(2, 40));
+    await app.navbarLink('Hledání').click();
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.historyGo(-2);
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(page).toHaveURL(address('/'));
+    await app.historyGo(2);
+    await expect(app.navbarTitle).toHaveText('Hledání');
+    await app.backLink.click();
+    await expect(app.navbarTitle).toHaveText('Exodus');
+    await expect(chapter.label).toHaveText(label(2, 40));
+    await expect(page).toHaveURL(address('/chapter/2/2'));
+  });
+});
+
+test('Exodus 1, a hit in Genesis 33, search again, back, forward, back: the title stays with its screen', async ({
+  app,
+  page,
+}) => {
+  await app.open('/chapter/2/1');
+  await app.navbarLink('Hledání').click();
+  const search = new SearchScreen(page);
+  await search.search('sichem');
+  await search.hits.filter({ hasText: 'Gn 33,18' }).locator('a').click();
+  const chapter = new ChapterScreen(page);
+  await expect(app.navbarTitle).toHaveText('Genesis');
+  await app.navbarLink('Hledání').click();
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(chapter.label).toHaveText(label(33, 50));
+  await app.historyGo(1);
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Genesis');
+  await expect(chapter.label).toHaveText(label(33, 50));
+  await expect(page).toHaveURL(address('/chapter/1/33?verse=18'));
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Hledání');
+  await app.backLink.click();
+  await expect(app.navbarTitle).toHaveText('Exodus');
+  await expect(chapter.label).toHaveText(label(1, 40));
+});
+
+test.describe('a search hit lands on its verse', () => {
+  test('Žl 119,105 opens in view and marked, and back shows the same results', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.search('nohám mým');
+    const hit = search.hits.filter({ hasText: 'Žl 119,105' });
+    const found = await search.hits.count();
+    await hit.locator('a').click();
+
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(119, 150));
+    await expect(page).toHaveURL(address('/chapter/21/119?verse=105'));
+    await expect(chapter.markedVerse).toHaveCount(1);
+    await expect(chapter.markedVerse).toContainText('119,105');
+    await expect(chapter.markedVerse).toBeInViewport();
+    await app.stillness();
+    const bar = await page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
+    const verse = await chapter.markedVerse.boundingBox();
+    expect(verse && bar && verse.y >= bar.y + bar.height).toBe(true);
+    const tint = await chapter.markedVerse.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(tint).not.toBe('rgba(0, 0, 0, 0)');
+
+    await app.backLink.click();
+    await expect(search.field).toHaveValue('nohám mým');
+    await expect(search.hits).toHaveCount(found);
+  });
+
+  test('a verse past the chapter’s end is ignored', async ({ app, page }) => {
+    await app.open('/chapter/21/117?verse=30');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(117, 150));
+    await expect(chapter.markedVerse).toHaveCount(0);
+  });
+});
+
+test.describe('going on at the end of a chapter', () => {
+  for (const [at, previousOn, nextOn] of [
+    [1, false, true],
+    [14, true, true],
+    [28, true, false],
+  ] as const) {
+    test(`after the last verse of Matouš ${at}, the steps are enabled as the arrows`, async ({ app, page }) => {
+      await app.open(`/chapter/52/${at}`);
+      const chapter = new ChapterScreen(page);
+      await expect(chapter.label).toHaveText(label(at, 28));
+      for (const [button, on] of [
+        [chapter.endPrevious, previousOn],
+        [chapter.previous, previousOn],
+        [chapter.endNext, nextOn],
+        [chapter.next, nextOn],
+      ] as const) {
+        await (on ? expect(button).toBeEnabled() : expect(button).toBeDisabled());
+      }
+      const step = nextOn ? chapter.endNext : chapter.endPrevious;
+      await step.scrollIntoViewIfNeeded();
+      await step.click();
+      await expect(chapter.label).toHaveText(label(nextOn ? at + 1 : at - 1, 28));
+      await expect(chapter.label).toBeInViewport();
+    });
+  }
+});
+
+test('the picker opens at the current chapter', async ({ app, page }) => {
+  await app.open('/chapter/21/119');
+  const chapter = new ChapterScreen(page);
+  await chapter.label.click();
+  await app.stillness();
+  await expect(chapter.pickerButton(119)).toBeInViewport();
+  await expect(chapter.pickerButton(119)).toHaveClass(/button-fill/);
+});
