@@ -1,4 +1,5 @@
 import { expect, test } from './support/app';
+import { holdData } from './support/fixtures';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 const label = (chapter: number, chapters: number) => new RegExp(`^Kap ${chapter}\\s/${chapters}$`);
@@ -213,11 +214,18 @@ test.describe('going on at the end of a chapter', () => {
   }
 });
 
-test('the picker opens at the current chapter', async ({ app, page }) => {
-  await app.open('/chapter/21/119');
-  const chapter = new ChapterScreen(page);
-  await chapter.label.click();
-  await app.stillness();
-  await expect(chapter.pickerButton(119)).toBeInViewport();
-  await expect(chapter.pickerButton(119)).toHaveClass(/button-fill/);
-});
+for (const early of [false, true]) {
+  test(`the picker opens at the current chapter${early ? ', also when opened before the text came' : ''}`, async ({
+    app,
+    page,
+  }) => {
+    const release = early ? await holdData(page) : undefined;
+    await app.open('/chapter/21/119');
+    const chapter = new ChapterScreen(page);
+    await chapter.label.click();
+    await release?.();
+    await app.stillness();
+    await expect(chapter.pickerButton(119)).toBeInViewport();
+    await expect(chapter.pickerButton(119)).toHaveClass(/button-fill/);
+  });
+}

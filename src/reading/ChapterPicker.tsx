@@ -1,5 +1,5 @@
 import { Block, Navbar, Page } from 'framework7-react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 export interface PickerState {
   chapters: number;
@@ -17,11 +17,17 @@ export const PickerContext = createContext<PickerState>({ chapters: 1, current: 
 export function ChapterPicker() {
   const { chapters, current, choose } = useContext(PickerContext);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
+  const gridRef = useRef<HTMLDivElement>(null);
+  // A picker opened before the text had loaded, or open while its chapter changes, centres again.
+  useLayoutEffect(() => {
+    const panel = gridRef.current?.closest<HTMLElement>('.panel');
+    if (panel?.classList.contains('panel-in') && chapters > 0 && current > 0) showCurrentChapter(panel);
+  }, [chapters, current]);
   return (
     <Page>
       <Navbar title="Vyberte kapitolu" />
       <Block>
-        <div className="grid grid-cols-5 grid-gap chapter-grid">
+        <div ref={gridRef} className="grid grid-cols-5 grid-gap chapter-grid">
           {numbers.map((n) => (
             <button
               key={n}
