@@ -158,6 +158,8 @@ test.describe('a search hit lands on its verse', () => {
     const search = new SearchScreen(page);
     await search.search('nohám mým');
     const hit = search.hits.filter({ hasText: 'Žl 119,105' });
+    // The result is drawn after the press returns: count it once it is there.
+    await expect(hit).toHaveCount(1);
     const found = await search.hits.count();
     await hit.locator('a').click();
 
