@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { PRIMARY_COLOR } from './src/app/theme.ts';
 import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
@@ -37,12 +37,6 @@ const precacheVersionedBibleFile: ManifestTransform = async (entries) => ({
   warnings: entries.some((entry) => entry.url === BIBLE_FILE) ? [] : [`${BIBLE_FILE} is not precached`],
 });
 
-/** The start page's early request for the text uses the same address as the app. */
-const versionedBibleFilePreload: Plugin = {
-  name: 'versioned-bible-file-preload',
-  transformIndexHtml: (html) => html.replaceAll(`href="${BIBLE_FILE}"`, `href="${BIBLE_FILE_ADDRESS}"`),
-};
-
 export default defineConfig({
   // Relative asset addresses: the build runs from a sub-path, a file:// shell or the site root alike.
   base: './',
@@ -67,7 +61,6 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    versionedBibleFilePreload,
     VitePWA({
       // Registered by src/app/serviceWorker.adapter.ts, which leaves the native shell out.
       injectRegister: false,
