@@ -32,6 +32,7 @@ describe('searchVerses', () => {
   it.each<[string, string, number[], string[] | null]>([
     ['two letters give no search', 'sy', [], null],
     ['two letters with spaces give no search', '  sy \u00a0', [], null],
+    ['two letters typed with combining accents give no search', 'ěš'.normalize('NFD'), [], null],
     ['three letters with spaces search for the three letters', ' \n syn\u00a0 ', [], ['Mt 1,1', 'Gn 1,2']],
     ['a match only in a heading finds nothing', 'Rodokmen', [], []],
     ['a psalm heading is never a hit', 'žalm', [], []],

@@ -41,21 +41,24 @@ interface PreparedText extends LoweredText {
 const SEPARATOR = '\u0000';
 const prepared = new WeakMap<readonly VerseRecord[], PreparedText>();
 
-/** Trims white space of every kind (no-break spaces and line breaks included) from both ends. */
-export function trimQuery(query: string): string {
-  return query.trim();
-}
-
-export function isSearchable(query: string): boolean {
-  return trimQuery(query).length >= MIN_QUERY_LENGTH;
-}
-
 /**
  * Query and text are compared in one Unicode form: a letter typed or pasted as a base letter
  * with combining accents (NFD) then finds the verse that stores it composed, and vice versa.
  */
 function compose(text: string): string {
   return text.normalize('NFC');
+}
+
+/**
+ * Trims white space of every kind (no-break spaces and line breaks included) from both ends, in the
+ * composed form the search compares, so the length check counts what is searched for.
+ */
+export function trimQuery(query: string): string {
+  return compose(query.trim());
+}
+
+export function isSearchable(query: string): boolean {
+  return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
 /** Lower-cases the verses (headings left out) into one string; plain data, so a worker can do it. */
@@ -165,7 +168,7 @@ export function searchVerses(
 ): SearchHit[] | null {
   const trimmed = trimQuery(rawQuery);
   if (trimmed.length < MIN_QUERY_LENGTH) return null;
-  const query = compose(trimmed).toLowerCase();
+  const query = trimmed.toLowerCase();
   const hits: SearchHit[] = [];
   if (query.includes(SEPARATOR)) return hits;
 
