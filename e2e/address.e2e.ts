@@ -51,6 +51,7 @@ test.describe('the address follows the screen', () => {
     ['/chapter/52/0', '/chapter/52/1', label(1, 28)],
     ['/chapter/52/abc', '/chapter/52/1', label(1, 28)],
     ['/chapter/21/117?verse=3', '/chapter/21/117', label(117, 150)],
+    ['/chapter/25/9?verse=2', '/chapter/25/1', label(1, 1)],
   ] as const) {
     test(`the address ${opened} is corrected to the chapter shown`, async ({ app, page }) => {
       await app.open(opened);

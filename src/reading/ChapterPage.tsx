@@ -94,8 +94,9 @@ function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookN
   );
 
   // The address names the chapter shown (held in range, without a verse it does not hold), once
-  // the text is there to tell; only the screen in view writes it.
-  const address = book.length > 0 ? chapterPath(bookNumber, current, marked) : null;
+  // the text is there to tell (a book without text shows its one empty chapter); only the screen in
+  // view writes it.
+  const address = book.length > 0 || status === 'loaded' ? chapterPath(bookNumber, current, marked) : null;
   const nameInAddress = useCallback(
     (whileMoving: boolean) => {
       // Only the screen in view names itself; a change while the view moves between screens waits
