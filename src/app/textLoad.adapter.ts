@@ -50,12 +50,15 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
       },
       { once: true },
     );
-    // The worker's own script did not load or run (an old engine, a shell that serves no workers).
-    worker.addEventListener('error', (event) => {
+    // The worker's own script did not load or run (an old engine, a shell that serves no workers),
+    // or its answer could not be received: the text is read here instead.
+    const readHereInstead = (event: Event) => {
       event.preventDefault();
       worker.terminate();
       if (!answered) resolve(readHere(url));
-    });
+    };
+    worker.addEventListener('error', readHereInstead);
+    worker.addEventListener('messageerror', readHereInstead);
     worker.postMessage(url);
   });
 }
