@@ -183,9 +183,10 @@ versionTest.describe('downloads', () => {
   });
 });
 
-versionTest.describe('a new version', () => {
-  const MARK = '<meta name="build" content="new">';
+/** The start page of a new version carries this. */
+const MARK = '<meta name="build" content="new">';
 
+versionTest.describe('a new version', () => {
   versionTest(
     'waits while the app is open, then takes over whole at the next start',
     async ({ app, context, page, served }) => {
@@ -246,6 +247,34 @@ versionTest.describe('a new version', () => {
       await expect(chapter.verses.first()).toBeVisible();
       await expect(app.notice('Je k dispozici nová verze.')).toHaveCount(0);
       expect(served.bytesSent(DATA_PATH), 'the unchanged text is not downloaded again').toBe(dataFileSize);
+    },
+  );
+});
+
+versionTest.describe('a new version taken in one of two windows', () => {
+  versionTest(
+    'reloads that window only; the other keeps its place and offers the reload',
+    async ({ app, context, page, served }) => {
+      await app.open('/chapter/52/5');
+      await app.untilServiceWorkerControls();
+      const other = new AppScreens(await context.newPage());
+      await other.open('/chapter/52/7');
+      await other.textSettled();
+      // A reload of the other window would lose this mark.
+      await other.page.evaluate(() => Object.assign(window, { stayed: true }));
+
+      publishNewBuild(served.folder, MARK);
+      await app.returnAfterAnHour();
+      await expect(app.notice('Je k dispozici nová verze.')).toBeVisible({ timeout: 20_000 });
+      await app.newVersionButton.click();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+
+      await expect(other.notice('Je k dispozici nová verze.')).toBeVisible();
+      expect(await other.page.evaluate(() => 'stayed' in window)).toBe(true);
+      await expect(new ChapterScreen(other.page).label).toContainText('Kap 7');
+      await other.newVersionButton.click();
+      await expect(other.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+      await expect(new ChapterScreen(other.page).label).toContainText('Kap 7');
     },
   );
 });

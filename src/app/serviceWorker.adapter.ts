@@ -4,6 +4,10 @@ import { hideNotice, showNotice } from './notices.adapter';
 import { createUpdateCheck } from './updateCheck';
 
 let activateNewVersion: () => Promise<void> = async () => {};
+/** This window asked for the new version: it reloads once that version controls it. */
+let asked = false;
+/** The new version took over, asked for by another window of the app. */
+let takenOver = false;
 
 /**
  * Registers the worker that keeps the web app and its text available offline (see vite.config.ts
@@ -17,6 +21,15 @@ export function registerServiceWorker(): void {
     // download does not slow down the first start.
     immediate: false,
     onNeedRefresh: () => showNotice('newVersion'),
+    // Every open window sees the new version take over; only the one whose reader asked reloads.
+    // The others keep the reader's place and offer the reload with the same notice.
+    onNeedReload: () => {
+      if (asked) window.location.reload();
+      else {
+        takenOver = true;
+        showNotice('newVersion');
+      }
+    },
     onRegisteredSW: (_url, registration) => {
       if (registration) checkOnReturn(registration);
     },
@@ -34,7 +47,9 @@ export function registerServiceWorker(): void {
  */
 export function takeNewVersion(): void {
   hideNotice('newVersion');
-  void activateNewVersion();
+  asked = true;
+  if (takenOver) window.location.reload();
+  else void activateNewVersion();
 }
 
 /** An app that is resumed rather than restarted asks for a new version on its return, at most hourly. */
