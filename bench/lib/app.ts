@@ -203,7 +203,7 @@ export async function chapterRuns(bench: BenchPage): Promise<ChapterRuns> {
   const openMatthew = await stepRun(page, opened, 'current', 'incoming');
   await settle(page);
 
-  const nextButton = page.locator('.page-current [aria-label="Další kapitola"]');
+  const nextButton = page.locator('.page-current .chapter-nav [aria-label="Další kapitola"]');
   const switchMatthew = await stepRun(
     page,
     await clickAndWatch(bench, 'switch-matthew', () => nextButton.click(), [verseRefOfCurrent(2)], STEP_TIMEOUT),
