@@ -126,7 +126,7 @@ export class ChapterScreen extends Screen {
 
   /** The line that reports a copy or a refusal. */
   get passingStatus(): Locator {
-    return this.root.locator('.verse-status');
+    return this.page.locator('.foot-notices');
   }
 
   async choose(...references: string[]) {

@@ -6,7 +6,7 @@ interface Props {
 /** One message at the foot of the screen, in the framework's toast look. */
 export function FootNotice({ text, action }: Props) {
   return (
-    <div className="toast foot-notice" role="status">
+    <div className="toast foot-notice">
       <div className="toast-content">
         <div className="toast-text">{text}</div>
         {action && (

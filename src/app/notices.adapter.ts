@@ -1,21 +1,21 @@
 import { createStore } from 'framework7/lite';
 import { useStore } from 'framework7-react';
 
-/** The messages the app shows at the foot of the screen, each on or off. */
+/** The messages the app shows at the foot of the screen. */
 export interface NoticeState {
   /** A new version has installed and waits to be taken. */
   newVersion: boolean;
-  /** A screen's code could not be loaded (no network before its first use). */
-  screenUnavailable: boolean;
+  /** A short message that goes by itself ("" for none): a screen that could not load, a copy. */
+  passing: string;
 }
 
-export type NoticeName = keyof NoticeState;
+type NoticeName = keyof NoticeState;
 
 interface NoticeStore {
   state: NoticeState;
-  getters: { readonly [K in NoticeName]: { value: boolean } };
+  getters: { readonly [K in NoticeName]: { value: NoticeState[K] } };
   __removeCallback: (callback: unknown) => void;
-  dispatch(action: 'show' | 'hide', name: NoticeName): Promise<void>;
+  dispatch<K extends NoticeName>(action: 'set', change: { name: K; value: NoticeState[K] }): Promise<void>;
 }
 
 const field =
@@ -24,30 +24,41 @@ const field =
     state[name];
 
 export const noticeStore = createStore({
-  state: { newVersion: false, screenUnavailable: false },
-  getters: { newVersion: field('newVersion'), screenUnavailable: field('screenUnavailable') },
+  state: { newVersion: false, passing: '' },
+  getters: { newVersion: field('newVersion'), passing: field('passing') },
   actions: {
-    show({ state }: { state: NoticeState }, name: NoticeName) {
-      state[name] = true;
-    },
-    hide({ state }: { state: NoticeState }, name: NoticeName) {
-      state[name] = false;
+    set<K extends NoticeName>({ state }: { state: NoticeState }, { name, value }: { name: K; value: NoticeState[K] }) {
+      state[name] = value;
     },
   },
 }) as unknown as NoticeStore;
 
-export function showNotice(name: NoticeName): void {
-  void noticeStore.dispatch('show', name);
+function set<K extends NoticeName>(name: K, value: NoticeState[K]): void {
+  void noticeStore.dispatch('set', { name, value });
 }
 
-export function hideNotice(name: NoticeName): void {
-  void noticeStore.dispatch('hide', name);
+export function offerNewVersion(shown: boolean): void {
+  set('newVersion', shown);
 }
 
-// The framework types its store loosely; this one holds booleans only.
+let passingTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows a short message for `ms`; a new one takes its place and restarts the clock. */
+export function showPassing(text: string, ms: number): void {
+  clearTimeout(passingTimer);
+  set('passing', text);
+  passingTimer = setTimeout(() => set('passing', ''), ms);
+}
+
+export function hidePassing(): void {
+  clearTimeout(passingTimer);
+  set('passing', '');
+}
+
+// The framework types its store loosely; this one's fields are typed above.
 const useFrameworkStore = useStore as (store: NoticeStore, getter: NoticeName) => unknown;
 
-/** Redraws the calling component when the notice comes or goes. */
-export function useNotice(name: NoticeName): boolean {
-  return useFrameworkStore(noticeStore, name) === true;
+/** Redraws the calling component when the notice changes. */
+export function useNotice<K extends NoticeName>(name: K): NoticeState[K] {
+  return useFrameworkStore(noticeStore, name) as NoticeState[K];
 }

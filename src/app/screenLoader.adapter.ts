@@ -1,13 +1,13 @@
 import type { Router } from 'framework7/types';
 import type { ComponentType } from 'react';
-import { hideNotice, showNotice } from './notices.adapter';
+import { hidePassing, showPassing } from './notices.adapter';
 
 type ScreenModule = { default: ComponentType<never> };
 type AsyncRoute = NonNullable<Router.RouteParameters['async']>;
 
 /** How long the message stays when no tap clears it sooner. */
 const MESSAGE_MS = 6000;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const UNAVAILABLE = 'Obrazovku se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.';
 
 /**
  * A route that loads its screen's code on first use. When that fails (no network on a first
@@ -16,14 +16,12 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
  */
 export function loadedOnFirstUse(load: () => Promise<ScreenModule>): AsyncRoute {
   return ({ resolve, reject }) => {
-    hideNotice('screenUnavailable');
+    hidePassing();
     load().then(
       (screen) => resolve({ component: screen.default }),
       () => {
         reject();
-        showNotice('screenUnavailable');
-        clearTimeout(hideTimer);
-        hideTimer = setTimeout(() => hideNotice('screenUnavailable'), MESSAGE_MS);
+        showPassing(UNAVAILABLE, MESSAGE_MS);
       },
     );
   };

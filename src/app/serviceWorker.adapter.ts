@@ -1,6 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
 import { isNativeShell } from '../device/nativeShell.adapter';
-import { hideNotice, showNotice } from './notices.adapter';
+import { offerNewVersion } from './notices.adapter';
 import { createUpdateCheck } from './updateCheck';
 
 let activateNewVersion: () => Promise<void> = async () => {};
@@ -20,14 +20,14 @@ export function registerServiceWorker(): void {
     // Not before the page's load event (main.tsx also waits for the text), so the worker's first
     // download does not slow down the first start.
     immediate: false,
-    onNeedRefresh: () => showNotice('newVersion'),
+    onNeedRefresh: () => offerNewVersion(true),
     // Every open window sees the new version take over; only the one whose reader asked reloads.
     // The others keep the reader's place and offer the reload with the same notice.
     onNeedReload: () => {
       if (asked) window.location.reload();
       else {
         takenOver = true;
-        showNotice('newVersion');
+        offerNewVersion(true);
       }
     },
     onRegisteredSW: (_url, registration) => {
@@ -46,7 +46,7 @@ export function registerServiceWorker(): void {
  * controls the page. The address holds the screen, so the reader comes back to it.
  */
 export function takeNewVersion(): void {
-  hideNotice('newVersion');
+  offerNewVersion(false);
   asked = true;
   if (takenOver) window.location.reload();
   else void activateNewVersion();

@@ -1,6 +1,7 @@
 import { Toolbar } from 'framework7-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { HASH_SEPARATOR } from '../app/addressPath';
+import { type ReactNode, useRef } from 'react';
+import { addressOf } from '../app/addressPath';
+import { showPassing } from '../app/notices.adapter';
 import { chapterPath } from '../app/routeTable';
 import type { VerseRecord } from '../data/types';
 import { textPassing } from '../device/textPassing.adapter';
@@ -17,20 +18,7 @@ const AS_GROUP: Record<string, string> = { role: 'group', 'aria-label': 'Vybran�
 /** The web address that opens this chapter at the verse. */
 function verseAddress(bookId: number, chapter: number, verse: number): string {
   const page = window.location.href.split('#')[0];
-  return `${page}${HASH_SEPARATOR}${chapterPath(bookId, chapter, verse)}`;
-}
-
-/** A short message that clears itself; a new one restarts the clock. */
-function useMessage(): [string, (text: string) => void] {
-  const [message, setMessage] = useState('');
-  const timer = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(timer.current), []);
-  const say = (text: string) => {
-    window.clearTimeout(timer.current);
-    setMessage(text);
-    timer.current = window.setTimeout(() => setMessage(''), MESSAGE_MS);
-  };
-  return [message, say];
+  return `${page}${addressOf(chapterPath(bookId, chapter, verse))}`;
 }
 
 interface Props {
@@ -48,12 +36,12 @@ interface Props {
 }
 
 /**
- * The bar that stands in for the reading toolbar while verses are chosen, and the message
- * line above it that reports a copy.
+ * The bar that stands in for the reading toolbar while verses are chosen; a copy or a share is
+ * reported among the app's messages above it.
  */
 export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd }: Props) {
-  const [message, say] = useMessage();
-  const statusRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
     quoteVerses(
@@ -64,7 +52,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
     );
   // The bar goes away with the choice: the focus goes back to the first chosen verse, not to nowhere.
   const end = () => {
-    const page = statusRef.current?.closest('.page');
+    const page = barRef.current?.closest('.page');
     page?.querySelector<HTMLElement>('.verse-block.chosen .verse-ref')?.focus({ preventScroll: true });
     onEnd();
   };
@@ -79,40 +67,32 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
     else if (outcome === 'refused') say(SHARE_REFUSED);
   };
 
+  if (chosen.size === 0) return idle;
   return (
-    <>
-      {chosen.size > 0 ? (
-        <Toolbar bottom className="verse-actions" {...AS_GROUP}>
-          {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}
-          <div className="toolbar-pane">
-            <button type="button" className="link" aria-label="Zrušit výběr" onClick={end}>
-              <i className="icon f7-icons" aria-hidden="true">
-                xmark
-              </i>
-            </button>
-            <span className="verse-count">Vybráno: {chosen.size}</span>
-            <button type="button" className="link" onClick={copy}>
-              <i className="icon f7-icons" aria-hidden="true">
-                doc_on_doc
-              </i>
-              <span>Kopírovat</span>
-            </button>
-            {textPassing.canShare && (
-              <button type="button" className="link" onClick={share}>
-                <i className="icon f7-icons" aria-hidden="true">
-                  square_arrow_up
-                </i>
-                <span>Sdílet</span>
-              </button>
-            )}
-          </div>
-        </Toolbar>
-      ) : (
-        idle
-      )}
-      <div ref={statusRef} className={message ? 'verse-status shown' : 'verse-status'} role="status">
-        {message}
+    <Toolbar bottom className="verse-actions" {...AS_GROUP}>
+      {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}
+      <div ref={barRef} className="toolbar-pane">
+        <button type="button" className="link" aria-label="Zrušit výběr" onClick={end}>
+          <i className="icon f7-icons" aria-hidden="true">
+            xmark
+          </i>
+        </button>
+        <span className="verse-count">Vybráno: {chosen.size}</span>
+        <button type="button" className="link" onClick={copy}>
+          <i className="icon f7-icons" aria-hidden="true">
+            doc_on_doc
+          </i>
+          <span>Kopírovat</span>
+        </button>
+        {textPassing.canShare && (
+          <button type="button" className="link" onClick={share}>
+            <i className="icon f7-icons" aria-hidden="true">
+              square_arrow_up
+            </i>
+            <span>Sdílet</span>
+          </button>
+        )}
       </div>
-    </>
+    </Toolbar>
   );
 }
