@@ -21,6 +21,18 @@ function verseAddress(bookId: number, chapter: number, verse: number): string {
   return `${page}${addressOf(chapterPath(bookId, chapter, verse))}`;
 }
 
+/** A control of the bar: its icon over a short label. */
+function BarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="link" onClick={onPress}>
+      <i className="icon f7-icons" aria-hidden="true">
+        {icon}
+      </i>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 interface Props {
   /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
   slot: 'fixed';
@@ -78,20 +90,8 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
           </i>
         </button>
         <span className="verse-count">Vybráno: {chosen.size}</span>
-        <button type="button" className="link" onClick={copy}>
-          <i className="icon f7-icons" aria-hidden="true">
-            doc_on_doc
-          </i>
-          <span>Kopírovat</span>
-        </button>
-        {textPassing.canShare && (
-          <button type="button" className="link" onClick={share}>
-            <i className="icon f7-icons" aria-hidden="true">
-              square_arrow_up
-            </i>
-            <span>Sdílet</span>
-          </button>
-        )}
+        <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
+        {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
       </div>
     </Toolbar>
   );
