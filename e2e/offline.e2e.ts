@@ -283,11 +283,11 @@ test.describe('a screen first opened without network', () => {
   // A first visit: no worker holds the screens' code yet.
   test.use({ serviceWorkers: 'block' });
 
-  for (const { link, title } of [
-    { link: 'Hledání', title: 'Hledání' },
-    { link: 'O programu', title: 'O programu' },
+  for (const { link, title, path } of [
+    { link: 'Hledání', title: 'Hledání', path: '/search/' },
+    { link: 'O programu', title: 'O programu', path: '/about/' },
   ] as const) {
-    test(`${link}: a message says so, and the next tap opens it`, async ({ app, context }) => {
+    test(`${link}: a message says so, and the next tap opens it`, async ({ app, context, page }) => {
       app.expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
       await app.open();
       expect(await app.textSettled()).toBe('loaded');
@@ -295,6 +295,12 @@ test.describe('a screen first opened without network', () => {
 
       await app.navbarLink(link).click();
       await expect(app.notice('Obrazovku se nepodařilo načíst')).toBeVisible();
+      await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+      // The same screen named by a typed address: the address goes back to the screen shown.
+      await page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, `#!${path}`);
+      await expect(page).toHaveURL(/#!\/$/);
       await expect(app.currentPage).toHaveAttribute('data-name', 'home');
 
       await context.setOffline(false);

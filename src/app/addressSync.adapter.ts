@@ -10,6 +10,7 @@ import {
   stackOfEntry,
   startStack,
 } from './addressPath';
+import { onScreenLoadFailed } from './screenLoader.adapter';
 
 type Router = Framework7['views']['main']['router'];
 
@@ -157,6 +158,11 @@ function follow(view: Framework7['views']['main'], start: ScreenStack) {
     router.on('pageAfterIn', settled);
     router.on('routeChanged', settled);
     router.on('routeUrlUpdate', settled);
+    // A move whose screen could not load leaves the screen shown: the address goes back to it.
+    onScreenLoadFailed(() => {
+      target = null;
+      writeBrowser();
+    });
     if (start.length === 1) {
       writeBrowser();
       return;

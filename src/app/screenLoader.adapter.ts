@@ -7,6 +7,12 @@ type AsyncRoute = NonNullable<Router.RouteParameters['async']>;
 
 /** How long the message stays when no tap clears it sooner. */
 const MESSAGE_MS = 6000;
+const failureListeners: Array<() => void> = [];
+
+/** Called whenever a move is called off because its screen's code did not load. */
+export function onScreenLoadFailed(listener: () => void): void {
+  failureListeners.push(listener);
+}
 const UNAVAILABLE = 'Obrazovku se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.';
 
 /**
@@ -21,6 +27,8 @@ export function loadedOnFirstUse(load: () => Promise<ScreenModule>): AsyncRoute 
       (screen) => resolve({ component: screen.default }),
       () => {
         reject();
+        // The screen shown stays: whoever follows the router (the address) hears that the move failed.
+        for (const listener of failureListeners) listener();
         showPassing(UNAVAILABLE, MESSAGE_MS);
       },
     );
