@@ -12,7 +12,7 @@ import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicke
 import { ChapterText } from './ChapterText';
 import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
-import { revealBelowBars } from './revealBelowBars.adapter';
+import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
 

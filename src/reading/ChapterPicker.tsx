@@ -1,5 +1,6 @@
 import { Block, Navbar, Page } from 'framework7-react';
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {
   chapters: number;
@@ -47,9 +48,6 @@ export function ChapterPicker() {
 
 /** Brings the current chapter's button into the middle of the picker as the panel opens. */
 export function showCurrentChapter(panel: HTMLElement) {
-  const content = panel.querySelector<HTMLElement>('.page-content');
-  const button = content?.querySelector<HTMLElement>('[aria-current="true"]');
-  if (!content || !button) return;
-  const offset = button.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
-  content.scrollTop = Math.max(0, offset - (content.clientHeight - button.offsetHeight) / 2);
+  const button = panel.querySelector<HTMLElement>('.page-content [aria-current="true"]');
+  if (button) centreInView(button);
 }

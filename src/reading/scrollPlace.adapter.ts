@@ -3,6 +3,19 @@ const GAP_PX = 8;
 /** Frames in which the position is checked again while the text around it is laid out. */
 const SETTLE_FRAMES = 6;
 
+/** Where `element` stands within the scrolling `content`, measured from the content's top. */
+function offsetWithin(content: HTMLElement, element: HTMLElement): number {
+  return element.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
+}
+
+/** Scrolls the content around `element` so that the element stands in its middle. */
+export function centreInView(element: HTMLElement): void {
+  const content = element.closest<HTMLElement>('.page-content');
+  if (!content) return;
+  const offset = offsetWithin(content, element);
+  content.scrollTop = Math.max(0, offset - (content.clientHeight - element.offsetHeight) / 2);
+}
+
 /**
  * Scrolls the page so that `element` starts just below the page's top bars. The page content
  * keeps its bars' height as top padding, which a plain scrollIntoView would hide it under.
@@ -13,7 +26,7 @@ export function revealBelowBars(element: HTMLElement): void {
   const content = element.closest<HTMLElement>('.page-content');
   if (!content) return;
   const place = () => {
-    const offset = element.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
+    const offset = offsetWithin(content, element);
     const barsHeight = Number.parseFloat(getComputedStyle(content).paddingTop) || 0;
     content.scrollTop = Math.max(0, offset - barsHeight - GAP_PX);
     return content.scrollTop;
