@@ -240,6 +240,18 @@ versionTest.describe('a new version', () => {
         ).toEqual([]);
       }
 
+      // The offer leaves room: the chapter's last row scrolls clear of it.
+      // Verses off screen are laid out lazily: the end moves as the page nears it.
+      await page.locator('.view-main > .page-current > .page-content').evaluate(async (el) => {
+        for (let i = 0; i < 10; i++) {
+          el.scrollTop = el.scrollHeight;
+          await new Promise(requestAnimationFrame);
+        }
+      });
+      const lastRow = await chapter.endNext.boundingBox();
+      const offer = await app.notice('Je k dispozici nová verze.').boundingBox();
+      expect(lastRow && offer && lastRow.y + lastRow.height <= offer.y, 'the last row above the notice').toBe(true);
+
       await app.newVersionButton.click();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
       await expect(app.navbarTitle).toHaveText('Matouš');
