@@ -6,7 +6,7 @@ import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
-import type { LoadStatus } from '../data/types';
+import type { BookEntry, LoadStatus } from '../data/types';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
@@ -58,11 +58,12 @@ interface Props {
 }
 
 export default function ChapterPage(props: Props) {
-  const book = findBook(toBookNumber(props.f7route.params.bookId ?? ''));
-  return book ? <ChapterScreen {...props} bookNumber={book.Id} title={book.Name} /> : <UnknownBook />;
+  const entry = findBook(toBookNumber(props.f7route.params.bookId ?? ''));
+  return entry ? <ChapterScreen {...props} entry={entry} /> : <UnknownBook />;
 }
 
-function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookNumber: number; title: string }) {
+function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry }) {
+  const { Id: bookNumber, Name: title, Code: bookCode } = entry;
   const { bookId = '', chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
@@ -152,7 +153,7 @@ function ChapterScreen({ f7route, f7router, bookNumber, title }: Props & { bookN
           records={book}
           chosen={chosen}
           bookId={bookNumber}
-          bookCode={findBook(bookNumber)?.Code ?? ''}
+          bookCode={bookCode}
           chapter={current}
           onEnd={clear}
         />
