@@ -50,7 +50,9 @@ export function showPassing(text: string, ms: number): void {
   passingTimer = setTimeout(() => set('passing', ''), ms);
 }
 
-export function hidePassing(): void {
+/** Takes the short message away, if it is still `text`. */
+export function hidePassing(text: string): void {
+  if (noticeStore.state.passing !== text) return;
   clearTimeout(passingTimer);
   set('passing', '');
 }

@@ -7,13 +7,14 @@ type AsyncRoute = NonNullable<Router.RouteParameters['async']>;
 
 /** How long the message stays when no tap clears it sooner. */
 const MESSAGE_MS = 6000;
+const UNAVAILABLE = 'Obrazovku se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.';
+
 const failureListeners: Array<() => void> = [];
 
 /** Called whenever a move is called off because its screen's code did not load. */
 export function onScreenLoadFailed(listener: () => void): void {
   failureListeners.push(listener);
 }
-const UNAVAILABLE = 'Obrazovku se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.';
 
 /**
  * A route that loads its screen's code on first use. When that fails (no network on a first
@@ -22,7 +23,8 @@ const UNAVAILABLE = 'Obrazovku se nepodařilo načíst. Zkontrolujte připojení
  */
 export function loadedOnFirstUse(load: () => Promise<ScreenModule>): AsyncRoute {
   return ({ resolve, reject }) => {
-    hidePassing();
+    // A new try takes the last failure's message away; any other message stays.
+    hidePassing(UNAVAILABLE);
     load().then(
       (screen) => resolve({ component: screen.default }),
       () => {
