@@ -142,7 +142,8 @@ test.describe('chapter screen', () => {
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  test('selects its own book again after another book was opened above it', async ({ app, page }) => {
+  test('keeps its own book below another book, and the store follows the screen in view', async ({ app, page }) => {
+    const release = await holdData(page);
     await app.open('/chapter/52/1');
     await page.evaluate(() => {
       const root = document.getElementById('framework7-root') as unknown as {
@@ -151,8 +152,14 @@ test.describe('chapter screen', () => {
       root.f7.views.main.router.navigate('/chapter/1/1');
     });
     await expect(app.navbarTitle).toHaveText('Genesis');
-    await app.backLink.click();
+    // The text comes while Matouš waits below Genesis: both screens draw from it at once.
+    await release();
     const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(1, 50));
+    await expect.poll(() => app.storeBook()).toEqual([1, 50]);
+    await app.backLink.click();
+    await expect(chapter.label).toHaveText(label(1, 28));
+    await expect.poll(() => app.storeBook()).toEqual([52, 28]);
     await chapter.next.click();
     await expect(chapter.verses.first()).toHaveText(`2,1 ${versesOf(52, 2)[0].Words}`);
   });

@@ -1,6 +1,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-type AppHandle = { store: { state: { bible: unknown[]; loadStatus: string } }; darkMode: boolean };
+type AppHandle = {
+  store: { state: { bible: unknown[]; loadStatus: string; book: { BookId: number }[]; chapters: number } };
+  darkMode: boolean;
+};
 
 /** The running app: locators and actions for the screens, no assertions. */
 export class AppScreens {
@@ -60,6 +63,15 @@ export class AppScreens {
     return this.page.evaluate(
       () => (document.getElementById('framework7-root') as unknown as { f7: AppHandle }).f7.store.state.bible[0],
     );
+  }
+
+  /** The store's current book: its number and chapter count (0 for none selected). */
+  storeBook(): Promise<[number, number]> {
+    return this.page.evaluate(() => {
+      const { book, chapters } = (document.getElementById('framework7-root') as unknown as { f7: AppHandle }).f7.store
+        .state;
+      return [book[0]?.BookId ?? 0, chapters];
+    });
   }
 
   isDark(): Promise<boolean> {

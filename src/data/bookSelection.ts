@@ -6,12 +6,6 @@ export function toBookNumber(bookId: number | string): number {
   return /^\s*\d+\s*$/.test(bookId) ? Number(bookId) : Number.NaN;
 }
 
-/** The records of one book, in file order. */
-export function selectBook(bible: readonly VerseRecord[], bookId: number | string): VerseRecord[] {
-  const id = toBookNumber(bookId);
-  return bible.filter((record) => record.BookId === id);
-}
-
 /**
  * Chapter count of a book's records: starts at 1 and rises by one for each record whose
  * chapter is above the count so far, so a book without records counts one chapter.

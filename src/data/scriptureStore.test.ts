@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bookText } from './bookIndex';
 import { createScriptureStore } from './scriptureStore';
 import type { VerseRecord } from './types';
 
@@ -84,6 +85,19 @@ describe('scripture store', () => {
     await store.dispatch('getBook', 66);
     expect(store.state.book.map((r) => r.BookId)).toEqual([66]);
     expect(store.state.chapters).toBe(1);
+  });
+
+  it('indexes every book once with the text, read-only and untouched by getBook', async () => {
+    const store = await loadedStore();
+    const { bookIndex } = store.state;
+    await store.dispatch('getBook', 66);
+    expect(store.state.bookIndex).toBe(bookIndex);
+    const matthew = bookText(bookIndex, '52');
+    expect(matthew.records.map((r) => r.Id)).toEqual(bible.filter((r) => r.BookId === 52).map((r) => r.Id));
+    expect([matthew.chapters, bookText(bookIndex, 1).chapters, bookText(bookIndex, 21).chapters]).toEqual([2, 28, 1]);
+    expect(Object.isFrozen(matthew.records)).toBe(true);
+    // What getBook selects is the index's own list, not a copy.
+    expect(store.state.book).toBe(bookText(bookIndex, 66).records);
   });
 
   it('sets the font size as given', async () => {

@@ -1,5 +1,5 @@
 import { createStore } from 'framework7/lite';
-import { countChapters, selectBook } from './bookSelection';
+import { type BookIndex, bookText, EMPTY_BOOK_INDEX, indexBooks } from './bookIndex';
 import { BOOKS } from './books';
 import type { BookEntry, LoadStatus, VerseRecord } from './types';
 
@@ -8,10 +8,13 @@ export const DEFAULT_FONTSIZE = 100;
 export interface ScriptureState {
   bible: VerseRecord[];
   books: readonly BookEntry[];
-  book: VerseRecord[];
+  /** The book the chapter screen in view reads, as `getBook` last selected it. */
+  book: readonly VerseRecord[];
   chapters: number;
   fontsize: number;
   loadStatus: LoadStatus;
+  /** Each book's records and chapter count, built once with `bible`: a screen reads its own book here. */
+  bookIndex: BookIndex;
 }
 
 /** Reads the whole text; resolves to null on any failure. */
@@ -41,6 +44,7 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
     chapters: 0,
     fontsize: DEFAULT_FONTSIZE,
     loadStatus: 'idle',
+    bookIndex: EMPTY_BOOK_INDEX,
   };
   const field =
     <K extends keyof ScriptureState>(key: K) =>
@@ -56,6 +60,7 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
       chapters: field('chapters'),
       fontsize: field('fontsize'),
       loadStatus: field('loadStatus'),
+      bookIndex: field('bookIndex'),
     },
     actions: {
       /** Starts the one read of the text; a second dispatch joins the first. */
@@ -63,16 +68,19 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
         if (!pending) {
           state.loadStatus = 'loading';
           pending = source().then((records) => {
-            if (records) state.bible = records;
+            if (records) {
+              state.bible = records;
+              state.bookIndex = indexBooks(records);
+            }
             state.loadStatus = records ? 'loaded' : 'failed';
           });
         }
         return pending;
       },
       getBook({ state }: { state: ScriptureState }, bookId: number | string) {
-        const book = selectBook(state.bible, bookId);
-        state.book = book;
-        state.chapters = countChapters(book);
+        const { records, chapters } = bookText(state.bookIndex, bookId);
+        state.book = records;
+        state.chapters = chapters;
       },
       setFontsize({ state }: { state: ScriptureState }, size: number) {
         state.fontsize = size;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry, LoadStatus } from '../data/types';
@@ -18,13 +19,17 @@ import { useVerseChoice } from './verseChoice.adapter';
 
 const NBSP = '\u00a0';
 
-/** Makes the store hold this screen's book; reopening the same book costs no new selection. */
-function holdBook(bookId: string) {
-  const { book } = scriptureStore.state;
-  if (book.length === 0 || book[0].BookId !== toBookNumber(bookId)) {
-    void scriptureStore.dispatch('getBook', bookId);
-  }
-  return scriptureStore.state;
+/**
+ * This screen's own book, from the index built with the text: a screen below another keeps
+ * showing its book whatever the screens above it read. Redraws once the text has loaded.
+ */
+function useBookText(bookNumber: number): BookText {
+  return bookText(useScriptureField('bookIndex'), bookNumber);
+}
+
+/** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
+function holdBookInStore(bookNumber: number, records: BookText['records']): void {
+  if (scriptureStore.state.book !== records) void scriptureStore.dispatch('getBook', bookNumber);
 }
 
 function EmptyChapter({ status }: { status: LoadStatus }) {
@@ -64,7 +69,7 @@ export default function ChapterPage(props: Props) {
 
 function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry }) {
   const { Id: bookNumber, Name: title, Code: bookCode } = entry;
-  const { bookId = '', chapterId = '' } = f7route.params;
+  const { chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
   // The verse of the address is marked until the reader moves to another chapter.
@@ -76,7 +81,9 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const topRef = useRef<HTMLDivElement>(null);
   const { chosen, toggle, clear } = useVerseChoice();
 
-  const { book, chapters } = holdBook(bookId);
+  const { records: book, chapters } = useBookText(bookNumber);
+  // After the text comes, and whenever the screen comes back into view.
+  useEffect(() => holdBookInStore(bookNumber, book), [bookNumber, book]);
   const current = clampChapter(wanted.chapter, chapters);
   const marked = useMemo(
     () => (current === wanted.chapter ? verseInChapter(book, current, wanted.verse) : undefined),
@@ -145,7 +152,14 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   return (
     <PickerContext.Provider value={pickerState}>
-      <Page name="chapter" onPageAfterIn={() => nameInAddress(true)} onPageBeforeOut={clear}>
+      <Page
+        name="chapter"
+        onPageAfterIn={() => {
+          holdBookInStore(bookNumber, book);
+          nameInAddress(true);
+        }}
+        onPageBeforeOut={clear}
+      >
         {navbar}
         <VerseActions
           slot="fixed"
