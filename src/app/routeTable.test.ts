@@ -16,6 +16,14 @@ describe('route table', () => {
   it('builds the chapter path without a trailing slash, the verse as a query', () => {
     expect(chapterPath(21, 1)).toBe('/chapter/21/1');
     expect(chapterPath(21, 119, 105)).toBe('/chapter/21/119?verse=105');
+    expect(chapterPath(52, 5, [[3, 12]])).toBe('/chapter/52/5?verse=3-12');
+    expect(
+      chapterPath(52, 5, [
+        [3, 3],
+        [7, 7],
+      ]),
+    ).toBe('/chapter/52/5?verse=3.7');
+    expect(chapterPath(52, 5, [])).toBe('/chapter/52/5');
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { formatVerseQuery, type VerseRun } from './verseQuery';
+
 /** Screens of the app, by the path patterns that open them, tried in this order. */
 export const ROUTE_PATTERNS = [
   { path: '/', screen: 'home' },
@@ -12,8 +14,10 @@ export type ScreenName = (typeof ROUTE_PATTERNS)[number]['screen'];
 export const SEARCH_PATH = '/search/';
 export const ABOUT_PATH = '/about/';
 
-/** The address of a chapter, and of one verse in it when `verse` is given. */
-export function chapterPath(bookId: number, chapter: number, verse?: number): string {
+/** The address of a chapter, and of the verses in it to mark when `verses` names any. */
+export function chapterPath(bookId: number, chapter: number, verses?: number | readonly VerseRun[]): string {
   const path = `/chapter/${bookId}/${chapter}`;
-  return verse === undefined ? path : `${path}?verse=${verse}`;
+  if (verses === undefined) return path;
+  const query = typeof verses === 'number' ? `${verses}` : formatVerseQuery(verses);
+  return query ? `${path}?verse=${query}` : path;
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { parseVerseQuery, runsOf } from '../app/verseQuery';
 import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
@@ -11,7 +12,7 @@ import type { BookEntry, LoadStatus } from '../data/types';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
-import { clampChapter, requestedChapter, requestedVerse, verseInChapter } from './chapterNumber';
+import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
@@ -72,10 +73,10 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const { chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
-  // The verse of the address is marked until the reader moves to another chapter.
+  // The verses of the address are marked until the reader moves to another chapter.
   const [wanted, setWanted] = useState(() => ({
     chapter: requestedChapter(chapterId),
-    verse: requestedVerse(f7route.query.verse),
+    verses: parseVerseQuery(f7route.query.verse),
   }));
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
@@ -86,7 +87,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   useEffect(() => holdBookInStore(bookNumber, book), [bookNumber, book]);
   const current = clampChapter(wanted.chapter, chapters);
   const marked = useMemo(
-    () => (current === wanted.chapter ? verseInChapter(book, current, wanted.verse) : undefined),
+    () => (current === wanted.chapter ? versesInChapter(book, current, wanted.verses) : undefined),
     [book, current, wanted],
   );
 
@@ -96,15 +97,16 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
     (chapter: number) => {
       topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
       clear();
-      setWanted({ chapter, verse: null });
+      setWanted({ chapter, verses: null });
     },
     [clear],
   );
 
-  // The address names the chapter shown (held in range, without a verse it does not hold), once
+  // The address names the chapter shown (held in range, without verses it does not hold), once
   // the text is there to tell (a book without text shows its one empty chapter); only the screen in
   // view writes it.
-  const address = book.length > 0 || status === 'loaded' ? chapterPath(bookNumber, current, marked) : null;
+  const address =
+    book.length > 0 || status === 'loaded' ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
   const nameInAddress = useCallback(
     (whileMoving: boolean) => {
       // Only the screen in view names itself; a change while the view moves between screens waits
@@ -182,7 +184,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
               key={current}
               records={book}
               chapter={current}
-              markedVerse={marked}
+              marked={marked}
               chosen={chosen}
               onToggle={toggle}
             />

@@ -8,8 +8,8 @@ interface Props {
   /** Record ids of the chosen verses. */
   chosen: ReadonlySet<number>;
   onToggle: (id: number) => void;
-  /** A verse to mark, drawn with the first records so that it can be scrolled to at once. */
-  markedVerse?: number;
+  /** Verses to mark, drawn from the first of them on so that it can be scrolled to at once. */
+  marked?: ReadonlySet<number>;
 }
 
 /** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
@@ -20,10 +20,12 @@ const FIRST_RECORDS = 30;
  * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
  * starts small.
  */
-export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle, markedVerse }: Props) {
+export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle, marked }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
   const [limit, setLimit] = useState(() =>
-    markedVerse === undefined ? FIRST_RECORDS : inChapter.findIndex((r) => r.Verse === markedVerse) + FIRST_RECORDS,
+    marked === undefined
+      ? FIRST_RECORDS
+      : inChapter.findIndex((r) => !r.IsHeader && marked.has(r.Verse)) + FIRST_RECORDS,
   );
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export const ChapterText = memo(function ChapterText({ records, chapter, chosen,
           <VerseBlock
             key={r.Id}
             record={r}
-            marked={r.Verse === markedVerse}
+            marked={marked?.has(r.Verse) ?? false}
             chosen={chosen.has(r.Id)}
             onToggle={onToggle}
           />

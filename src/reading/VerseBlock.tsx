@@ -3,7 +3,7 @@ import type { VerseRecord } from '../data/types';
 
 interface Props {
   record: VerseRecord;
-  /** The verse the address named (a search hit's). */
+  /** One of the verses the address named (a search hit or a passage). */
   marked: boolean;
   chosen: boolean;
   onToggle: (id: number) => void;

@@ -1,3 +1,4 @@
+import { inRuns, type VerseRun } from '../app/verseQuery';
 import type { VerseRecord } from '../data/types';
 
 /**
@@ -13,19 +14,16 @@ export function clampChapter(chapter: number, chapters: number): number {
   return Math.min(Math.max(chapter, 1), Math.max(chapters, 1));
 }
 
-/** The verse an address asks for (its `verse` query), or null when it names none or no number. */
-export function requestedVerse(query: unknown): number | null {
-  if (typeof query !== 'string' && typeof query !== 'number') return null;
-  const text = String(query).trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
-
-/** The verse to mark when the chapter holds it; a number past the chapter's end marks nothing. */
-export function verseInChapter(
+/** The verses to mark that the chapter holds, or undefined when it holds none of them. */
+export function versesInChapter(
   records: readonly VerseRecord[],
   chapter: number,
-  verse: number | null,
-): number | undefined {
-  if (verse === null) return undefined;
-  return records.some((r) => !r.IsHeader && r.Chapter === chapter && r.Verse === verse) ? verse : undefined;
+  runs: readonly VerseRun[] | null,
+): ReadonlySet<number> | undefined {
+  if (!runs) return undefined;
+  const marked = new Set<number>();
+  for (const r of records) {
+    if (!r.IsHeader && r.Chapter === chapter && inRuns(runs, r.Verse)) marked.add(r.Verse);
+  }
+  return marked.size > 0 ? marked : undefined;
 }
