@@ -74,6 +74,10 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.chapter-text > .verse-marked');
   }
 
+  get markedReferences(): Locator {
+    return this.markedVerse.locator('.verse-ref');
+  }
+
   get blocks(): Locator {
     return this.root.locator('.chapter-text > .block');
   }
@@ -149,6 +153,11 @@ export class SearchScreen extends Screen {
 
   get hits(): Locator {
     return this.root.locator('.search-hit');
+  }
+
+  /** The row that offers to open the passage the field names. */
+  get passageOffer(): Locator {
+    return this.root.locator('.passage-offer a');
   }
 
   hitLink(ref: string): Locator {

@@ -1,12 +1,16 @@
+import type { Router } from 'framework7/types';
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore } from '../app/appStore.adapter';
+import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { HitList } from './HitList';
+import { PassageOffer } from './PassageOffer';
+import { readPassage } from './passageReading';
+import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
@@ -27,7 +31,7 @@ async function textReady(): Promise<boolean> {
   return scriptureStore.state.loadStatus === 'loaded';
 }
 
-export default function SearchPage() {
+export default function SearchPage({ f7router }: { f7router: Router.Router }) {
   const [bookPanel] = useState(() => newPanelClass('search'));
   const [testament, setTestament] = useState<Testament>('old');
   const [selection, setSelection] = useState<ReadonlySet<number>>(() => new Set());
@@ -35,6 +39,13 @@ export default function SearchPage() {
   // Null until the first search: a search that finds nothing says so.
   const [hits, setHits] = useState<SearchHit[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
+  // A reference in the field is offered as it is typed, held within the text once it has loaded.
+  const status = useScriptureField('loadStatus');
+  const passage = useMemo(() => readPassage(query), [query]);
+  const target = useMemo(
+    () => passage && passageTarget(passage, status === 'loaded' ? shapeOfLoadedText(scriptureStore.state.bible) : null),
+    [passage, status],
+  );
 
   const panelState = useMemo(
     () => ({ testament, selection, onToggle: (ids: number[]) => setSelection((s) => toggleBooks(s, ids)) }),
@@ -69,8 +80,8 @@ export default function SearchPage() {
   );
 
   // The latest query and selection, read by the search so that its handler never changes.
-  const latest = useRef({ query, selection });
-  latest.current = { query, selection };
+  const latest = useRef({ query, selection, target });
+  latest.current = { query, selection, target };
 
   const search = useCallback(async (event?: FormEvent) => {
     const { query, selection } = latest.current;
@@ -92,6 +103,20 @@ export default function SearchPage() {
     }
   }, []);
 
+  // Enter in the field opens the passage offered; the search button always searches.
+  const submit = useCallback(
+    (event: FormEvent) => {
+      const { target } = latest.current;
+      if (!target) {
+        void search(event);
+        return;
+      }
+      event.preventDefault();
+      f7router.navigate(target.path);
+    },
+    [f7router, search],
+  );
+
   // The parts above the hits keep their elements while only the hits change, so that a search
   // redraws the result alone.
   // The page finds its navbar and toolbar among its direct children, so each is its own element.
@@ -100,7 +125,7 @@ export default function SearchPage() {
   const field = useMemo(
     () => (
       <div ref={fieldRef} className="block search-field">
-        <List form onSubmit={search} strongIos insetIos>
+        <List form onSubmit={submit} strongIos insetIos>
           <ListInput
             type="search"
             name="inputQuery"
@@ -118,7 +143,7 @@ export default function SearchPage() {
         </List>
       </div>
     ),
-    [query, search],
+    [query, submit],
   );
   const actions = useMemo(
     () => (
@@ -150,6 +175,7 @@ export default function SearchPage() {
         </PagePanel>
         {field}
         {actions}
+        {target && <PassageOffer target={target} />}
         {loadFailed && (
           <Block strong inset className="search-notice">
             <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>

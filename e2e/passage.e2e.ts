@@ -1,0 +1,78 @@
+import { expect, test } from './support/app';
+import { ChapterScreen, SearchScreen } from './support/screens';
+
+const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
+
+test.describe('a reference typed in the search field', () => {
+  for (const [typed, offer, path, title, marked] of [
+    ['mt 5,3', 'Přejít na Matouš 5,3', '/chapter/52/5?verse=3', 'Matouš', ['5,3']],
+    [
+      '1 Kor 13,4–7',
+      'Přejít na 1. Korinťanům 13,4–7',
+      '/chapter/58/13?verse=4-7',
+      '1. Korinťanům',
+      ['13,4', '13,5', '13,6', '13,7'],
+    ],
+    ['Mt 5,3.7', 'Přejít na Matouš 5,3.7', '/chapter/52/5?verse=3.7', 'Matouš', ['5,3', '5,7']],
+  ] as const) {
+    test(`${typed} is offered and opens marked, its first verse below the bars`, async ({ app, page }) => {
+      await app.open('/search/');
+      const search = new SearchScreen(page);
+      await search.field.fill(typed);
+      await expect(search.passageOffer).toHaveText(offer);
+      await expect(search.hits).toHaveCount(0); // typing runs no search
+      await search.passageOffer.click();
+
+      const chapter = new ChapterScreen(page);
+      await expect(app.navbarTitle).toHaveText(title);
+      await expect(page).toHaveURL(address(path));
+      await expect(chapter.markedReferences).toHaveText([...marked]);
+      await app.stillness();
+      const bar = await page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
+      const first = await chapter.markedVerse.first().boundingBox();
+      expect(bar && first && first.y >= bar.y + bar.height - 1 && first.y < bar.y + bar.height + 80).toBe(true);
+    });
+  }
+
+  test('Enter opens the passage offered; the search button still searches, and words offer nothing', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.field.fill('hospodin');
+    await expect(search.passageOffer).toHaveCount(0);
+    await search.searchButton.click();
+    await expect(search.count).toContainText('Nalezených veršů:');
+    // The row stands above the results.
+    await search.field.fill('Mt 29');
+    await expect(search.passageOffer).toHaveText('Přejít na Matouš 28');
+    const row = await search.passageOffer.boundingBox();
+    const count = await search.count.boundingBox();
+    expect(row && count && row.y < count.y).toBe(true);
+    await search.field.press('Enter');
+    await expect(page).toHaveURL(address('/chapter/52/28'));
+    await expect(new ChapterScreen(page).markedVerse).toHaveCount(0);
+  });
+
+  test('a range across chapters marks what the chapter shown holds, also after a reload', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.field.fill('Gn 1,30–2,3');
+    await search.passageOffer.click();
+    const chapter = new ChapterScreen(page);
+    await expect(page).toHaveURL(address('/chapter/1/1?verse=30-31'));
+    await expect(chapter.markedReferences).toHaveText(['1,30', '1,31']);
+    await app.reload();
+    await expect(chapter.markedReferences).toHaveText(['1,30', '1,31']);
+  });
+
+  test('a book without text offers its screen, which says so', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.field.fill('Sir 1');
+    await expect(search.passageOffer).toHaveText('Přejít na Sírachovec 1');
+    await search.passageOffer.click();
+    await expect(new ChapterScreen(page).notice).toHaveText('Text této knihy zatím není k dispozici.');
+  });
+});
