@@ -2,14 +2,27 @@
  * Screenshots of the built app for a look by eye: every screen listed below in the
  * Android and iPhone looks, light and dark. Serve the build first (npm run preview),
  * then: npx tsx scripts/screenshots.ts [baseUrl] [outDir] [path ...]
+ * Besides the screens as they open, a chosen verse and a search's hits, and the wide screen.
  */
 import { mkdirSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
 
 const [base = 'http://127.0.0.1:4173/', out = 'screenshots', ...paths] = process.argv.slice(2);
 const screens = paths.length > 0 ? paths : ['/', '/chapter/52/1', '/chapter/21/119', '/search/', '/about/', '/books/'];
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
-const looks = { android: devices['Pixel 7'], iphone };
+const looks = { android: devices['Pixel 7'], iphone, wide: { viewport: { width: 1280, height: 800 } } };
+/** Screens in a state a tap or two away, named by what they show. */
+const states: Record<string, [path: string, reach: (page: Page) => Promise<void>]> = {
+  chosen: ['/chapter/52/5', (page) => page.locator('.page-current .verse-ref').nth(2).click()],
+  hits: [
+    '/search/',
+    async (page) => {
+      await page.locator('.page-current input[name="inputQuery"]').fill('hospodin');
+      await page.locator('.page-current .search-actions .grid-cols-1 .button').click();
+      await page.locator('.page-current .search-hit').first().waitFor();
+    },
+  ],
+};
 
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -24,6 +37,17 @@ for (const [look, device] of Object.entries(looks)) {
       const name = `${look}-${scheme}-${path.replace(/\W+/g, '_') || 'home'}.png`;
       await page.screenshot({ path: `${out}/${name}` });
       console.log(`${out}/${name}`);
+    }
+    if (paths.length === 0) {
+      for (const [state, [path, reach]] of Object.entries(states)) {
+        await page.goto('about:blank');
+        await page.goto(`${base}#!${path}`);
+        await page.waitForTimeout(700);
+        await reach(page);
+        await page.waitForTimeout(1200);
+        await page.screenshot({ path: `${out}/${look}-${scheme}-${state}.png` });
+        console.log(`${out}/${look}-${scheme}-${state}.png`);
+      }
     }
     await context.close();
   }
