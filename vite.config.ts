@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { lookSheets } from './scripts/lookSheets.ts';
 import { PRIMARY_COLOR } from './src/app/theme.ts';
 import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
 
@@ -61,6 +62,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    lookSheets(),
     VitePWA({
       // Registered by src/app/serviceWorker.adapter.ts, which leaves the native shell out.
       injectRegister: false,
@@ -97,7 +99,7 @@ export default defineConfig({
       // The pictures are precached by the patterns below, with the rest of www/.
       includeManifestIcons: false,
       workbox: {
-        // The icon font also ships as .woff and .ttf, which no browser that runs the worker asks for.
+        // Both looks' sheets are stored, so a device whose look changes offline still has its own.
         globPatterns: ['**/*.{html,js,css,woff2,json,png}'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // A file whose name or address carries its content's hash is listed without a revision, so

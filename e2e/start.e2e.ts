@@ -17,6 +17,36 @@ test.describe('start page', () => {
     expect(await meta('theme-color')).toBe('#fff');
   });
 
+  test('loads the one stylesheet of the look the app takes, before it draws anything, and stores both', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const sheets: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname);
+    });
+    // Whether the look's rules were in force when the app first put anything on the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('app');
+        if (!root?.firstChild) return;
+        observer.disconnect();
+        root.dataset.styledAtFirstDraw = String(
+          [...document.styleSheets].some((sheet) => /look-/.test(sheet.href ?? '')),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.open();
+    const look = (await page.locator('html').getAttribute('class'))?.match(/\b(ios|md)\b/)?.[1];
+    expect(look).toBe(test.info().project.name === 'iphone' ? 'ios' : 'md');
+    expect(sheets).toEqual([expect.stringMatching(new RegExp(`/assets/look-${look}-\\w+\\.css$`))]);
+    await expect(page.locator('#app')).toHaveAttribute('data-styled-at-first-draw', 'true');
+    const worker = await (await request.get('sw.js')).text();
+    expect(worker).toMatch(/url:"assets\/look-ios-\w+\.css"/);
+    expect(worker).toMatch(/url:"assets\/look-md-\w+\.css"/);
+  });
+
   test('loads every record of the data file into the store, read once, in a worker', async ({ app, page }) => {
     const workers: string[] = [];
     const reads: string[] = [];

@@ -7,15 +7,8 @@ import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
-import 'framework7/css';
-import 'framework7/components/grid/css';
-import 'framework7/components/input/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/toast/css';
-import 'framework7-icons/css/framework7-icons.css';
-import './app/app.css';
 import { AppRoot } from './app/AppRoot';
+import { lookSheetReady } from './app/lookSheet.adapter';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { loadText } from './app/textLoad.adapter';
@@ -34,7 +27,8 @@ void loadText().then(() =>
 );
 
 const root = document.getElementById('app');
-if (root) setTimeout(() => createRoot(root).render(<AppRoot />));
+// The look's stylesheet is linked by the start page's first script; no screen is drawn before it.
+if (root) void lookSheetReady().then(() => setTimeout(() => createRoot(root).render(<AppRoot />)));
 // The offline worker stores the text too: it starts once the page's own read of it is done, so that
 // it takes the file from the browser's cache instead of downloading it a second time alongside.
 void loadText().then(registerServiceWorker);
