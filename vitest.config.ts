@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Run through Vitest rather than Node, so that a test can load a fresh copy of the framework's device detection.
+    server: { deps: { inline: [/framework7\/shared/, 'ssr-window'] } },
   },
 });

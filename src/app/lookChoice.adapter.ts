@@ -1,11 +1,17 @@
 // The start page's first, classic script: it links the stylesheet of the look the framework is
-// about to take (its own rule for `theme: 'auto'`: iOS on iPhone, iPad and iPod, Material
-// elsewhere) before the page is first painted. The sheets' addresses ride on this script's tag.
-import { getDevice } from 'framework7/shared/get-device.js';
+// about to take before the page is first painted. The sheets' addresses ride on this script's tag.
+
+import { frameworkLook } from './lookRule';
 import { LOOK_SHEET_ID } from './lookSheet.adapter';
 
 const script = document.currentScript;
-const look = getDevice().ios ? 'ios' : 'md';
+const look = frameworkLook({
+  userAgent: navigator.userAgent,
+  platform: navigator.platform,
+  touch: 'ontouchstart' in window,
+  screenWidth: screen.width,
+  screenHeight: screen.height,
+});
 const href = script instanceof HTMLScriptElement ? script.dataset[look] : undefined;
 if (script && href) {
   const link = document.createElement('link');
