@@ -1,6 +1,5 @@
 import { memo } from 'react';
-
-const NBSP = '\u00a0';
+import { NBSP } from '../app/labels';
 
 interface StepProps {
   current: number;

@@ -2,6 +2,7 @@ import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
+import { BACK_LABEL, NBSP } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { parseVerseQuery, runsOf } from '../app/verseQuery';
@@ -17,8 +18,6 @@ import { ReadingToolbar } from './ReadingToolbar';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
-
-const NBSP = '\u00a0';
 
 /**
  * This screen's own book, from the index built with the text: a screen below another keeps
@@ -50,7 +49,7 @@ function EmptyChapter({ status }: { status: LoadStatus }) {
 function UnknownBook() {
   return (
     <Page name="no-book">
-      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText title="Kniha nenalezena" />
+      <Navbar backLink={BACK_LABEL} backLinkShowText title="Kniha nenalezena" />
       <Block strong inset>
         <p>Tato kniha v Bibli není.</p>
       </Block>
@@ -141,7 +140,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   // The bars stay as they are while the chapter changes; the same elements let a switch skip them.
   const navbar = useMemo(
     () => (
-      <Navbar backLink={`${NBSP}Zpět`} backLinkShowText>
+      <Navbar backLink={BACK_LABEL} backLinkShowText>
         <NavTitle>{` ${title} `}</NavTitle>
         <NavRight>
           <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />

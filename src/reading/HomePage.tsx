@@ -1,12 +1,12 @@
 import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import { useState } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
+import { NBSP } from '../app/labels';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from './ReadingToolbar';
 
-const NBSP = '\u00a0';
 const TESTAMENTS: Testament[] = ['old', 'new'];
 
 export default function HomePage() {

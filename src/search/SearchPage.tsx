@@ -2,6 +2,7 @@ import type { Router } from 'framework7/types';
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
+import { BACK_LABEL } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
@@ -14,7 +15,6 @@ import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
-const NBSP = '\u00a0';
 const TESTAMENTS: Testament[] = ['old', 'new'];
 
 /** Waits for the one load of the text, under the busy indicator, when it is still under way. */
@@ -120,7 +120,7 @@ export default function SearchPage({ f7router }: { f7router: Router.Router }) {
   // The parts above the hits keep their elements while only the hits change, so that a search
   // redraws the result alone.
   // The page finds its navbar and toolbar among its direct children, so each is its own element.
-  const navbar = useMemo(() => <Navbar title="Hledání" backLink={`${NBSP}Zpět`} backLinkShowText />, []);
+  const navbar = useMemo(() => <Navbar title="Hledání" backLink={BACK_LABEL} backLinkShowText />, []);
   const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
   const field = useMemo(
     () => (
