@@ -190,6 +190,9 @@ test.describe('about screen', () => {
     for (const link of await app.currentPage.locator('.about-credits a').all()) {
       const [popup] = await Promise.all([context.waitForEvent('page'), link.click()]);
       expect(popup.url()).toMatch(/^https:\/\//);
+      // The site gets no hold on the app's window, also where a new tab does not imply it.
+      expect(await popup.evaluate(() => window.opener)).toBeNull();
+      await expect(link).toHaveAttribute('rel', /\bnoopener\b/);
       await popup.close();
     }
     expect(await page.evaluate(() => history.length)).toBe(before);

@@ -1,21 +1,24 @@
-import { Block, Link, Navbar, Page } from 'framework7-react';
+import { Block, Navbar, Page } from 'framework7-react';
 import { APP_VERSION, CONTENT_RIGHTS, MAKER, PORTAL, TRANSLATION_NAME } from './credits';
+import { BACK_LABEL } from './labels';
 
-const NBSP = '\u00a0';
-
-/** A link that leaves the app: a new tab on the web, the system browser in the shell. */
+/**
+ * A link that leaves the app: a new tab on the web, the system browser in the shell; the framework
+ * routes no link marked external. The site gets no hold on the app's window (older engines do not
+ * imply that for a new tab), and the framework's link passes no `rel` on.
+ */
 function OutsideLink({ site }: { site: { name: string; url: string } }) {
   return (
-    <Link external href={site.url} target="_blank">
+    <a className="link external" href={site.url} target="_blank" rel="noopener noreferrer">
       {site.name}
-    </Link>
+    </a>
   );
 }
 
 export default function AboutPage() {
   return (
     <Page name="about">
-      <Navbar title="O programu" backLink={`${NBSP}Zpět`} backLinkShowText />
+      <Navbar title="O programu" backLink={BACK_LABEL} backLinkShowText />
       <Block className="about-header">
         <img src="assets/icon.png" alt="" width={64} height={64} className="about-icon" />
         <div>
