@@ -7,7 +7,8 @@ export const RECORD_KEYS = ['BookId', 'Chapter', 'Verse', 'Words', 'IsHeader', '
 const MARKUP = /<[^>]*>|&[a-z#0-9]+;/i;
 const MAX_PROBLEMS = 20;
 
-function isInt(value: unknown): value is number {
+/** Any whole number, however large; the reader of the running app also asks it to fit a 32-bit column. */
+function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
@@ -25,7 +26,7 @@ function recordShapeProblem(record: unknown): string | undefined {
   if (keys.join() !== RECORD_KEYS.join()) return `has members [${keys.join(', ')}]`;
   const r = record as Record<string, unknown>;
   for (const key of ['BookId', 'Chapter', 'Verse', 'IsHeader', 'Id']) {
-    if (!isInt(r[key])) return `has a non-integer ${key}`;
+    if (!isWholeNumber(r[key])) return `has a non-integer ${key}`;
   }
   if (typeof r.Words !== 'string' || r.Words.trim() === '') return 'has no text';
   return undefined;

@@ -2,7 +2,7 @@ import { findBook } from './books';
 import type { VerseRecord } from './types';
 
 /** An integer that a 32-bit column holds unchanged. */
-function isInt(value: unknown): value is number {
+function fitsInt32Column(value: unknown): value is number {
   return typeof value === 'number' && (value | 0) === value;
 }
 
@@ -14,12 +14,12 @@ function isInt(value: unknown): value is number {
 export function recordProblem(value: unknown, previousId: number): string | undefined {
   if (!value || typeof value !== 'object') return 'is not an object';
   const r = value as Record<keyof VerseRecord, unknown>;
-  if (!isInt(r.BookId) || !findBook(r.BookId)) return 'has no BookId of the book table';
-  if (!isInt(r.Chapter) || r.Chapter < 1) return 'has no Chapter from 1';
+  if (!fitsInt32Column(r.BookId) || !findBook(r.BookId)) return 'has no BookId of the book table';
+  if (!fitsInt32Column(r.Chapter) || r.Chapter < 1) return 'has no Chapter from 1';
   if (typeof r.Words !== 'string') return 'has no Words text';
   if (r.IsHeader !== 0 && r.IsHeader !== 1) return 'has an IsHeader other than 0 or 1';
-  if (!isInt(r.Verse) || (r.IsHeader === 1 ? r.Verse !== 0 : r.Verse < 1)) return 'has a Verse out of place';
-  if (!isInt(r.Id) || r.Id <= previousId) return 'has an Id that does not rise';
+  if (!fitsInt32Column(r.Verse) || (r.IsHeader === 1 ? r.Verse !== 0 : r.Verse < 1)) return 'has a Verse out of place';
+  if (!fitsInt32Column(r.Id) || r.Id <= previousId) return 'has an Id that does not rise';
   return undefined;
 }
 
