@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 
 const { Data } = JSON.parse(readFileSync('www/bible-complete.json', 'utf8'));
@@ -71,9 +72,53 @@ test.describe('start page', () => {
     expect(await app.recordCount()).toBe(recordsInFile);
     await expect(app.currentPage.locator('.verse-ref').first()).toHaveText('1,1');
   });
+
+  test.describe('reads the text on the page when the worker', () => {
+    const cases: [string, (page: Page) => Promise<unknown>][] = [
+      ['cannot load its script', (page) => page.route(/textWorker/, (route) => route.fulfill({ status: 404 }))],
+      [
+        'sends an answer that cannot be received',
+        (page) =>
+          page.addInitScript(() => {
+            const RealWorker = window.Worker;
+            window.Worker = class extends RealWorker {
+              postMessage() {
+                setTimeout(() => this.dispatchEvent(new MessageEvent('messageerror')));
+              }
+            };
+          }),
+      ],
+    ];
+    for (const [failure, provoke] of cases) {
+      test(failure, async ({ app, page }) => {
+        await provoke(page);
+        const reads: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('bible-complete.json')) reads.push(request.url());
+        });
+        await app.open('/chapter/52/1');
+        expect(await app.textSettled()).toBe('loaded');
+        expect(await app.recordCount()).toBe(recordsInFile);
+        await expect(app.currentPage.locator('.verse-ref').first()).toHaveText('1,1');
+        expect(reads).toHaveLength(1);
+      });
+    }
+  });
 });
 
 test.describe('addresses', () => {
+  for (const [path, screen] of [
+    ['/search/', 'search'],
+    ['/about/', 'about'],
+    ['/chapter/52/1', 'chapter'],
+    ['/books/', 'not-found'],
+  ]) {
+    test(`${path} opens the ${screen} screen`, async ({ app }) => {
+      await app.open(path);
+      await expect(app.currentPage).toHaveAttribute('data-name', screen);
+    });
+  }
+
   test('an unknown path shows the fallback screen, whose Back returns to the previous screen', async ({
     app,
     page,

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screenPathOfHash } from './addressPath';
-import { chapterPath, ROUTE_PATTERNS } from './routeTable';
+import { chapterPath } from './routeTable';
 
 describe('route table', () => {
-  it('tries the screens in order, with the fallback last', () => {
-    expect(ROUTE_PATTERNS.map((r) => [r.path, r.screen])).toEqual([
-      ['/', 'home'],
-      ['/search/', 'search'],
-      ['/about/', 'about'],
-      ['/chapter/:bookId/:chapterId', 'chapter'],
-      ['(.*)', 'notFound'],
-    ]);
-  });
-
   it('builds the chapter path without a trailing slash, the verse as a query', () => {
     expect(chapterPath(21, 1)).toBe('/chapter/21/1');
     expect(chapterPath(21, 119, 105)).toBe('/chapter/21/119?verse=105');
