@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FootNotice } from './FootNotice';
 import { useNotice } from './notices.adapter';
 import { takeNewVersion } from './serviceWorker.adapter';
@@ -10,10 +9,6 @@ import { takeNewVersion } from './serviceWorker.adapter';
 export function AppNotices() {
   const passing = useNotice('passing');
   const newVersion = useNotice('newVersion');
-  // The offer stays until it is taken: the screens keep room for it below their last lines.
-  useEffect(() => {
-    document.documentElement.classList.toggle('with-lasting-notice', newVersion);
-  }, [newVersion]);
   return (
     <div className="foot-notices" role="status">
       {passing && <FootNotice text={passing} />}
