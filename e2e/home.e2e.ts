@@ -115,6 +115,25 @@ test.describe('reading toolbar', () => {
     await expect(app.currentPage.locator('.reading-toolbar i').last()).toHaveText('moon_stars_fill');
   });
 
+  test('every toolbar follows the colours: a switch on a screen above, the system in the automatic mode', async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await app.open();
+    await expect(app.toolbarButton('Tmavé barvy')).toBeVisible();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(app.toolbarButton('Světlé barvy')).toBeVisible();
+
+    await new HomeScreen(page).openBook('Nový zákon', 'Matouš');
+    await expect(app.navbarTitle).toHaveText('Matouš');
+    await app.toolbarButton('Světlé barvy').click();
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(app.toolbarButton('Tmavé barvy')).toBeVisible();
+    expect(await app.isDark()).toBe(false);
+  });
+
   test('still switches the colours when storage refuses the write', async ({ app, page }) => {
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {

@@ -1,9 +1,12 @@
 import { useStore } from 'framework7-react';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
+import { applyBaseTextSize } from '../reading/baseTextSize.adapter';
 import { loadText, prepareLoadedText } from './textLoad.adapter';
 
 /** The app's one store; its text comes from the read the start page began. */
 export const scriptureStore = createScriptureStore(loadText);
+// The store holds the reading size; the base text size of the whole app follows it, set here alone.
+scriptureStore.getters.fontsize.onUpdated(applyBaseTextSize);
 
 // The framework types its store loosely; this app's store has the same shape with typed state.
 const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) => unknown;

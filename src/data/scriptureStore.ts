@@ -30,7 +30,12 @@ interface ActionArguments {
 export interface ScriptureStore {
   state: ScriptureState;
   /** The framework's getter objects: each holds the current value of its field. */
-  getters: { readonly [K in keyof ScriptureState]: { value: ScriptureState[K] } };
+  getters: {
+    readonly [K in keyof ScriptureState]: {
+      value: ScriptureState[K];
+      onUpdated(callback: (value: ScriptureState[K]) => void): void;
+    };
+  };
   dispatch<K extends keyof ActionArguments>(name: K, data: ActionArguments[K]): Promise<void>;
   __removeCallback: (callback: unknown) => void;
 }
