@@ -33,7 +33,7 @@ test.describe('choosing verses', () => {
     await chapter.actionButton('Kopírovat').click();
     await expect(chapter.passingStatus).toHaveText('Zkopírováno');
     expect(await readClipboard(page)).toBe(
-      `${wordsOf(5, 3)} ${wordsOf(5, 7)} (Mt 5,3.7)\n${pageAddress(page)}#!/chapter/52/5?verse=3`,
+      `${wordsOf(5, 3)} … ${wordsOf(5, 7)} (Mt 5,3.7)\n${pageAddress(page)}#!/chapter/52/5?verse=3`,
     );
     // A copy ends the choice, and the message goes away by itself.
     await expect(chapter.chosenVerses).toHaveCount(0);
@@ -166,7 +166,7 @@ test.describe('when the platform refuses or shares', () => {
         .poll(() => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData))
         .toEqual([
           {
-            text: `${[3, 4, 5, 9].map((v) => wordsOf(5, v)).join(' ')} (Mt 5,3–5.9)\n${pageAddress(page)}#!/chapter/52/5?verse=3`,
+            text: `${[3, 4, 5].map((v) => wordsOf(5, v)).join(' ')} … ${wordsOf(5, 9)} (Mt 5,3–5.9)\n${pageAddress(page)}#!/chapter/52/5?verse=3`,
           },
         ]);
       // Shared: the choice has done its work. Closed: the reader may try again.

@@ -30,14 +30,14 @@ describe('quoteVerses', () => {
     ['one verse', [104], 'Blahoslavení chudí duchem, (Mt 5,3)'],
     ['a range', [104, 105], 'Blahoslavení chudí duchem, Blahoslavení lkající, (Mt 5,3–4)'],
     ['a range across a heading', [105, 107], 'Blahoslavení lkající, Blahoslavení tiší, (Mt 5,4–5)'],
-    ['gaps', [104, 109], 'Blahoslavení chudí duchem, Blahoslavení milosrdní, (Mt 5,3.7)'],
+    ['gaps', [104, 109], 'Blahoslavení chudí duchem, … Blahoslavení milosrdní, (Mt 5,3.7)'],
     [
       'a range and a single verse, chosen out of order',
       [109, 102, 103, 104],
-      'Uzřev pak zástupy, A otevřev ústa svá, Blahoslavení chudí duchem, Blahoslavení milosrdní, (Mt 5,1–3.7)',
+      'Uzřev pak zástupy, A otevřev ústa svá, Blahoslavení chudí duchem, … Blahoslavení milosrdní, (Mt 5,1–3.7)',
     ],
     ['a chosen heading ignored', [106, 107], 'Blahoslavení tiší, (Mt 5,5)'],
-    ['a verse at the chapter’s end', [109, 150], 'Blahoslavení milosrdní, Buďtež vy tedy dokonalí. (Mt 5,7.48)'],
+    ['a verse at the chapter’s end', [109, 150], 'Blahoslavení milosrdní, … Buďtež vy tedy dokonalí. (Mt 5,7.48)'],
     ['only a heading', [101], ''],
   ])('%s', (_name, ids, expected) => {
     expect(quoteVerses(chapter, new Set(ids), 'Mt')).toBe(expected);
@@ -50,7 +50,7 @@ describe('quoteVerses', () => {
       return `https://example.org/#!/chapter/52/5?verse=${verse}`;
     });
     expect(text).toBe(
-      'Blahoslavení tiší, Blahoslavení milosrdní, (Mt 5,5.7)\nhttps://example.org/#!/chapter/52/5?verse=5',
+      'Blahoslavení tiší, … Blahoslavení milosrdní, (Mt 5,5.7)\nhttps://example.org/#!/chapter/52/5?verse=5',
     );
     expect(addresses).toEqual([5]);
   });

@@ -1,6 +1,7 @@
 import type { VerseRecord } from '../data/types';
 
 const EN_DASH = '\u2013';
+const GAP = ' \u2026 ';
 
 /**
  * Verse numbers as Czech references write them: a run of neighbours as a range, the parts
@@ -21,7 +22,7 @@ export function verseListLabel(verses: readonly number[]): string {
 
 /**
  * The chosen verses as a reader passes them on: their words in file order, then the reference
- * in parentheses, and the address of the first verse on a line of its own when one is given.
+ * in parentheses (a gap between verses marked "…"), and the address of the first verse on a line of its own when one is given.
  * `chosen` holds record ids of one chapter; headings among them are left out.
  */
 export function quoteVerses(
@@ -32,7 +33,10 @@ export function quoteVerses(
 ): string {
   const verses = records.filter((r) => !r.IsHeader && chosen.has(r.Id));
   if (verses.length === 0) return '';
-  const words = verses.map((r) => r.Words.trim()).join(' ');
+  // Verses that are not next to each other are joined with an ellipsis that marks the gap.
+  const words = verses
+    .map((r, i) => (i === 0 ? '' : r.Verse === verses[i - 1].Verse + 1 ? ' ' : GAP) + r.Words.trim())
+    .join('');
   const first = verses[0];
   const reference = `${bookCode} ${first.Chapter},${verseListLabel(verses.map((r) => r.Verse))}`;
   const quote = `${words} (${reference})`;
