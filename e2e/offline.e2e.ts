@@ -233,6 +233,8 @@ versionTest.describe('a new version', () => {
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
         await expect(page.locator('html')).toHaveClass(colorScheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+        // The button's colour fades to the new scheme's; the colours are measured once it is there.
+        await app.stillness();
         const { violations } = await new AxeBuilder({ page }).include('.foot-notices').analyze();
         expect(
           violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`),
