@@ -171,9 +171,16 @@ test.describe('a search hit lands on its verse', () => {
     await expect(chapter.markedVerse).toContainText('119,105');
     await expect(chapter.markedVerse).toBeInViewport();
     await app.stillness();
+    // The verse and its heading stand below the top bar, with some of the verse before in view.
     const bar = await page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
+    const toolbar = await chapter.root.locator('.toolbar').boundingBox();
+    await expect(chapter.headingBeforeMarked).toHaveText('Nun');
+    const heading = await chapter.headingBeforeMarked.boundingBox();
     const verse = await chapter.markedVerse.boundingBox();
-    expect(verse && bar && verse.y >= bar.y + bar.height).toBe(true);
+    if (!bar || !toolbar || !heading || !verse) throw new Error('the bars, the heading and the verse are drawn');
+    expect(heading.y, 'the heading below the top bar').toBeGreaterThanOrEqual(bar.y + bar.height + 8);
+    expect(heading.y, 'only a little context above').toBeLessThan(bar.y + bar.height + 80);
+    expect(verse.y + verse.height, 'the verse above the toolbar').toBeLessThanOrEqual(toolbar.y);
     const tint = await chapter.markedVerse.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(tint).not.toBe('rgba(0, 0, 0, 0)');
 

@@ -78,6 +78,11 @@ export class ChapterScreen extends Screen {
     return this.markedVerse.locator('.verse-ref');
   }
 
+  /** The heading that stands right before the marked verse. */
+  get headingBeforeMarked(): Locator {
+    return this.root.locator('.chapter-text > .heading-block:has(+ .verse-marked)');
+  }
+
   get blocks(): Locator {
     return this.root.locator('.chapter-text > .block');
   }

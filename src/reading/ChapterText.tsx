@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import type { VerseRecord } from '../data/types';
+import { typesetCzech } from './czechTypesetting';
 import { VerseBlock } from './VerseBlock';
 
 interface Props {
@@ -22,11 +23,12 @@ const FIRST_RECORDS = 30;
  */
 export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle, marked }: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
-  const [limit, setLimit] = useState(() =>
-    marked === undefined
-      ? FIRST_RECORDS
-      : inChapter.findIndex((r) => !r.IsHeader && marked.has(r.Verse)) + FIRST_RECORDS,
+  // Everything above the marked verse is laid out at once, so that it can be scrolled to in one step.
+  const markedAt = useMemo(
+    () => (marked === undefined ? -1 : inChapter.findIndex((r) => !r.IsHeader && marked.has(r.Verse))),
+    [inChapter, marked],
   );
+  const [limit, setLimit] = useState(() => Math.max(markedAt, 0) + FIRST_RECORDS);
 
   useEffect(() => {
     if (inChapter.length <= FIRST_RECORDS) return;
@@ -39,16 +41,17 @@ export const ChapterText = memo(function ChapterText({ records, chapter, chosen,
 
   return (
     <div className="chapter-text">
-      {inChapter.slice(0, limit).map((r) =>
+      {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
-          <div key={r.Id} className="block verse-block heading-block">
-            <h2 className="chapter-heading">{r.Words}</h2>
+          <div key={r.Id} className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}`}>
+            <h2 className="chapter-heading">{typesetCzech(r.Words)}</h2>
           </div>
         ) : (
           <VerseBlock
             key={r.Id}
             record={r}
             marked={marked?.has(r.Verse) ?? false}
+            laidOut={i < markedAt}
             chosen={chosen.has(r.Id)}
             onToggle={onToggle}
           />

@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import type { VerseRecord } from '../data/types';
+import { typesetCzech } from './czechTypesetting';
 
 interface Props {
   record: VerseRecord;
   /** One of the verses the address named (a search hit or a passage). */
   marked: boolean;
+  /** Laid out even while off screen: it stands above the marked verse. */
+  laidOut?: boolean;
   chosen: boolean;
   onToggle: (id: number) => void;
 }
@@ -13,10 +16,12 @@ interface Props {
  * One verse after its reference, which chooses the verse or lets it go. A row redraws only
  * when its own choice changes, so a tap costs one verse, not the chapter.
  */
-export const VerseBlock = memo(function VerseBlock({ record, marked, chosen, onToggle }: Props) {
+export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, chosen, onToggle }: Props) {
   const reference = `${record.Chapter},${record.Verse}`;
   return (
-    <div className={`block verse-block${marked ? ' verse-marked' : ''}${chosen ? ' chosen' : ''}`}>
+    <div
+      className={`block verse-block${marked ? ' verse-marked' : ''}${laidOut ? ' laid-out' : ''}${chosen ? ' chosen' : ''}`}
+    >
       <p>
         <button
           type="button"
@@ -27,7 +32,7 @@ export const VerseBlock = memo(function VerseBlock({ record, marked, chosen, onT
         >
           {reference}
         </button>{' '}
-        {record.Words}
+        {typesetCzech(record.Words)}
       </p>
     </div>
   );

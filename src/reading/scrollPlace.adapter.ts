@@ -1,7 +1,5 @@
-/** Room left above a revealed element, so that it does not stick to the navigation bar. */
-const GAP_PX = 8;
-/** Frames in which the position is checked again while the text around it is laid out. */
-const SETTLE_FRAMES = 6;
+/** Lines of context left above a revealed element, in its own line heights. */
+const CONTEXT_LINES = 1.25;
 
 /** Where `element` stands within the scrolling `content`, measured from the content's top. */
 function offsetWithin(content: HTMLElement, element: HTMLElement): number {
@@ -17,27 +15,18 @@ export function centreInView(element: HTMLElement): void {
 }
 
 /**
- * Scrolls the page so that `element` starts just below the page's top bars. The page content
+ * Scrolls the page so that `element`, with the heading right before it if there is one, starts
+ * below the page's top bars with a line or so of the text before it in view. The page content
  * keeps its bars' height as top padding, which a plain scrollIntoView would hide it under.
- * Verses off screen are laid out lazily, so the first estimate of the position can be off: it is
- * corrected over the next few frames, unless the reader has scrolled meanwhile.
+ * Everything above the element must be laid out for real (not skipped by content-visibility),
+ * so that one measure is exact.
  */
 export function revealBelowBars(element: HTMLElement): void {
   const content = element.closest<HTMLElement>('.page-content');
   if (!content) return;
-  const place = () => {
-    const offset = offsetWithin(content, element);
-    const barsHeight = Number.parseFloat(getComputedStyle(content).paddingTop) || 0;
-    content.scrollTop = Math.max(0, offset - barsHeight - GAP_PX);
-    return content.scrollTop;
-  };
-  let placed = place();
-  let frames = SETTLE_FRAMES;
-  const settle = () => {
-    if (!element.isConnected || content.scrollTop !== placed || frames === 0) return;
-    frames -= 1;
-    placed = place();
-    requestAnimationFrame(settle);
-  };
-  requestAnimationFrame(settle);
+  const before = element.previousElementSibling;
+  const target = before instanceof HTMLElement && before.classList.contains('heading-block') ? before : element;
+  const barsHeight = Number.parseFloat(getComputedStyle(content).paddingTop) || 0;
+  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || 24;
+  content.scrollTop = Math.max(0, offsetWithin(content, target) - barsHeight - lineHeight * CONTEXT_LINES);
 }

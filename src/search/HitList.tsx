@@ -2,6 +2,7 @@ import type { VirtualList } from 'framework7/types';
 import { f7, List } from 'framework7-react';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { chapterPath } from '../app/routeTable';
+import { typesetRuns } from '../reading/czechTypesetting';
 import { estimateHitHeight } from './hitHeight';
 import type { SearchHit } from './verseSearch';
 
@@ -19,7 +20,7 @@ const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
             {hit.BookCode} {hit.Chapter},{hit.Verse}
           </b>
         </a>{' '}
-        {hit.Words.map((run, i) =>
+        {typesetRuns(hit.Words).map((run, i) =>
           // Runs never reorder within a hit, so their position is a stable key.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           run.marked ? <b key={i}>{run.text}</b> : <span key={i}>{run.text}</span>,
