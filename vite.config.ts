@@ -25,6 +25,9 @@ const BIBLE_FILE_ADDRESS = versionedBibleFile(BIBLE_FILE_VERSION);
 /** What the build names by its content ("index-DXIGeWM0.js"); the pictures from www/assets/ keep fixed names. */
 const BUILD_HASHED = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/;
 
+/** The start page's own script (index.html's entry, named after it). */
+const START_CHUNK = /^assets\/index-[\w-]{8}\.js$/;
+
 type ManifestTransform = NonNullable<NonNullable<VitePWAOptions['workbox']>['manifestTransforms']>[number];
 
 /**
@@ -122,5 +125,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    modulePreload: {
+      // A screen loaded later preloads its chunks, but not the start page's own script: that one
+      // runs already, and Firefox fires an error event on a preload link for a module it holds.
+      resolveDependencies: (_chunk, deps) => deps.filter((dep) => !START_CHUNK.test(dep)),
+    },
   },
 });
