@@ -85,10 +85,14 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
 
   // Each drawn hit reports its height, and a change lays the list out again. A hit
   // above the screen that turns out taller or shorter than guessed would move the text in view,
-  // so the scroll place moves with it.
+  // so the scroll place moves with it at once. The new layout waits for the next frame: rows drawn
+  // from inside the observer's callback would reach it only in a further round of the same frame,
+  // which the browser refuses (a "ResizeObserver loop" error) and puts off anyway.
   const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
     const scroller = () => ulRef.current?.closest<HTMLElement>('.page-content') ?? null;
+    let relayout = 0;
     observer.current = new ResizeObserver((entries) => {
       const view = scroller();
       const viewTop = view?.getBoundingClientRect().top ?? 0;
@@ -106,18 +110,35 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
         if (el.getBoundingClientRect().bottom <= viewTop) shiftAbove += height - before;
       }
       if (!changed) return;
-      virtualListOf(ulRef.current)?.update();
       if (view && shiftAbove !== 0) view.scrollTop += shiftAbove;
+      relayout ||= requestAnimationFrame(() => {
+        relayout = 0;
+        virtualListOf(ulRef.current)?.update();
+      });
     });
-    return () => observer.current?.disconnect();
+    const rows = observed.current;
+    return () => {
+      cancelAnimationFrame(relayout);
+      observer.current?.disconnect();
+      rows.clear();
+    };
   }, [params]);
 
+  // Rows kept across draws (keyed by the verse) stay observed; only new ones are added.
   useLayoutEffect(() => {
     const ro = observer.current;
     const ul = ulRef.current;
     if (!ro || !ul) return;
-    ro.disconnect();
-    for (const li of ul.children) ro.observe(li);
+    for (const row of observed.current) {
+      if (row.parentNode === ul) continue;
+      ro.unobserve(row);
+      observed.current.delete(row);
+    }
+    for (const row of ul.children) {
+      if (observed.current.has(row)) continue;
+      ro.observe(row);
+      observed.current.add(row);
+    }
   });
 
   return (
