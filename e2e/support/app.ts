@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { SEL } from './selectors';
 
 type AppHandle = {
   store: { state: { bible: unknown[]; loadStatus: string; book: { BookId: number }[]; chapters: number } };
@@ -23,14 +24,11 @@ export class AppScreens {
   }
 
   get currentPage(): Locator {
-    return this.page.locator('.view-main > .page.page-current');
+    return this.page.locator(SEL.currentPage);
   }
 
   get navbarTitle(): Locator {
-    // iOS moves navbars into one shared bar; Material keeps each inside its page.
-    return this.page.locator(
-      '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
-    );
+    return this.page.locator(SEL.navbarTitle);
   }
 
   get backLink(): Locator {

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { SEL } from './selectors';
 
 /** Locators and actions of the current screen; no assertions. */
 class Screen {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.locator('.view-main > .page.page-current');
+    return this.page.locator(SEL.currentPage);
   }
 
   button(name: string): Locator {
@@ -15,7 +16,7 @@ class Screen {
 
 export class HomeScreen extends Screen {
   get books(): Locator {
-    return this.root.locator('.book-list li');
+    return this.root.locator(SEL.homeBooks);
   }
 
   get bookTitles(): Locator {
@@ -38,7 +39,7 @@ export class HomeScreen extends Screen {
   }
 
   testamentButton(name: 'Starý zákon' | 'Nový zákon'): Locator {
-    return this.root.locator('.block .button', { hasText: name });
+    return this.root.locator(SEL.testamentButton, { hasText: name });
   }
 
   async openBook(testament: 'Starý zákon' | 'Nový zákon', name: string) {
@@ -71,7 +72,7 @@ export class ChapterScreen extends Screen {
   }
 
   get markedVerse(): Locator {
-    return this.root.locator('.chapter-text > .verse-marked');
+    return this.root.locator(SEL.markedVerse);
   }
 
   get markedReferences(): Locator {
@@ -88,7 +89,7 @@ export class ChapterScreen extends Screen {
   }
 
   get verses(): Locator {
-    return this.root.locator('.chapter-text > .verse-block:not(.heading-block)');
+    return this.root.locator(SEL.verses);
   }
 
   get headings(): Locator {
@@ -118,7 +119,7 @@ export class ChapterScreen extends Screen {
   }
 
   get chosenVerses(): Locator {
-    return this.root.locator('.chapter-text > .verse-block.chosen');
+    return this.root.locator(SEL.chosenVerses);
   }
 
   get actionBar(): Locator {
@@ -145,19 +146,19 @@ export class ChapterScreen extends Screen {
 
 export class SearchScreen extends Screen {
   get field(): Locator {
-    return this.root.locator('input[name="inputQuery"]');
+    return this.root.locator(SEL.searchField);
   }
 
   get searchButton(): Locator {
-    return this.root.locator('.search-actions .grid-cols-1 .button');
+    return this.root.locator(SEL.searchButton);
   }
 
   get count(): Locator {
-    return this.root.locator('.search-count');
+    return this.root.locator(SEL.searchCount);
   }
 
   get hits(): Locator {
-    return this.root.locator('.search-hit');
+    return this.root.locator(SEL.searchHits);
   }
 
   /** The row that offers to open the passage the field names. */
@@ -254,11 +255,11 @@ export class SearchScreen extends Screen {
   async closePanel() {
     const width = this.page.viewportSize()?.width ?? 360;
     await this.page.mouse.click(width - 12, 400);
-    await this.root.locator('.panel-backdrop.panel-backdrop-in').waitFor({ state: 'detached' });
+    await this.root.locator(SEL.openBackdrop).waitFor({ state: 'detached' });
   }
 
   async openPanel(testament: 'Starý zákon' | 'Nový zákon') {
-    await this.root.locator('.search-actions .grid-cols-2 .button', { hasText: testament }).click();
+    await this.root.locator(SEL.searchPanelButton, { hasText: testament }).click();
     await this.panel.locator('.navbar .title', { hasText: testament }).waitFor();
   }
 }

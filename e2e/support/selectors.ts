@@ -1,0 +1,28 @@
+/**
+ * CSS selectors of the screens, shared by the Playwright page objects and the other engines'
+ * test set (which drives WebKit and Firefox through other clients).
+ */
+export const SEL = {
+  currentPage: '.view-main > .page.page-current',
+  homeBooks: '.book-list li',
+  testamentButton: '.block .button',
+  verses: '.chapter-text > .verse-block:not(.heading-block)',
+  markedVerse: '.chapter-text > .verse-marked',
+  chosenVerses: '.chapter-text > .verse-block.chosen',
+  verseChoiceButtons: '.verse-block button',
+  readingToolbarControls: '.reading-toolbar .link',
+  verseBarControls: '.verse-actions .link',
+  chosenCount: '.verse-actions .verse-count',
+  searchField: 'input[name="inputQuery"]',
+  searchButton: '.search-actions .grid-cols-1 .button',
+  searchPanelButton: '.search-actions .grid-cols-2 .button',
+  searchCount: '.search-count',
+  searchHits: '.search-hit',
+  panel: '.panel',
+  openPanel: '.panel.panel-in',
+  panelTitle: '.panel .navbar .title',
+  panelBooks: '.panel .book-grid .button',
+  openBackdrop: '.panel-backdrop.panel-backdrop-in',
+  // iOS moves navbars into one shared bar; Material keeps each inside its page.
+  navbarTitle: '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
+} as const;
