@@ -1,0 +1,4 @@
+import { mainPaths } from './mainPaths';
+import { openChromium } from './puppeteer';
+
+mainPaths(openChromium);

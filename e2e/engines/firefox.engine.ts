@@ -1,0 +1,4 @@
+import { mainPaths } from './mainPaths';
+import { openFirefox } from './puppeteer';
+
+mainPaths(openFirefox);

@@ -1,0 +1,134 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { SEL } from '../support/selectors';
+import type { EngineWindow } from './engine';
+import { EngineApp } from './screens';
+import { serveProbedBuild } from './servedBuild';
+
+/**
+ * The main paths of the app in one engine's window, one window for the whole set (as a reader's
+ * browser is): each test says where it starts, and no test may leave a page error behind.
+ */
+export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () => EngineApp) => void) {
+  let app: EngineApp;
+  let served: Awaited<ReturnType<typeof serveProbedBuild>>;
+
+  beforeAll(async () => {
+    served = await serveProbedBuild();
+    app = new EngineApp(await open(), served.url);
+  });
+  afterAll(async () => {
+    await app?.window.close();
+    await served?.close();
+  });
+  afterEach(async () => {
+    expect(await app.takeErrors(), 'page errors').toEqual([]);
+  });
+
+  describe.sequential('main paths', () => {
+    test('home lists the 43 Old Testament books, then the 27 New Testament ones', async () => {
+      await app.launch();
+      await app.untilCount(SEL.homeBooks, 43);
+      expect((await app.texts(`${SEL.homeBooks} .item-title`)).slice(0, 2)).toEqual(['Genesis', 'Exodus']);
+      await app.tap(SEL.testamentButton, 'Nový zákon');
+      await app.untilCount(SEL.homeBooks, 27);
+      const names = await app.texts(SEL.homeBooks);
+      expect([names[0], names[26]]).toEqual(['Matouš', 'Zjevení Janovo']);
+    });
+
+    test('a shared chapter link opens the chapter with its verses, read by the text worker', async () => {
+      await app.launch('/chapter/52/5');
+      await app.untilCount(SEL.verses, 48);
+      expect((await app.texts(SEL.verses))[2]).toMatch(/^5,3 Blahoslavení chudí duchem/);
+      const probe = await app.probe();
+      expect(probe.workers).toEqual([expect.stringMatching(/textWorker/)]);
+      expect(probe.pageFetches.filter((url) => url.includes('bible-complete'))).toEqual([]);
+    });
+
+    test('a hit address marks its verse and brings it into view', async () => {
+      await app.go('/chapter/21/119?verse=105');
+      const place = await app.until(
+        (root, sel) => {
+          const box = document.querySelector(root)?.querySelector(sel)?.getBoundingClientRect();
+          return box && box.top >= 0 && box.bottom <= window.innerHeight ? box.height : 0;
+        },
+        [SEL.currentPage, SEL.markedVerse] as [string, string],
+        'the marked verse in view',
+      );
+      expect(place).toBeGreaterThan(10);
+      expect((await app.texts(SEL.markedVerse))[0]).toMatch(/^119,105 Svíce nohám mým jest slovo tvé/);
+    });
+
+    test('two chosen verses put the bar with their count in place of the toolbar', async () => {
+      await app.go('/chapter/52/5');
+      await app.untilCount(SEL.verses, 48);
+      await app.tap(SEL.verseChoiceButtons, 'Vybrat verš 5,3');
+      await app.tap(SEL.verseChoiceButtons, 'Vybrat verš 5,7');
+      await app.untilCount(SEL.chosenVerses, 2);
+      expect(await app.texts(SEL.chosenCount)).toEqual(['Vybráno: 2']);
+      await app.tap(SEL.verseBarControls, 'Zrušit výběr');
+      await app.untilCount(SEL.chosenVerses, 0);
+    });
+
+    test('dark colours go on and off', async () => {
+      await app.tap(SEL.readingToolbarControls, 'Tmavé barvy');
+      await app.until(() => document.documentElement.classList.contains('dark'), [], 'dark colours');
+      await app.tap(SEL.readingToolbarControls, 'Světlé barvy');
+      await app.until(() => !document.documentElement.classList.contains('dark'), [], 'light colours');
+    });
+
+    test('a search shows its count and its first hits, and the list scrolls', async () => {
+      await app.go('/search/');
+      await app.tap(SEL.searchField);
+      await app.window.type('hospodin');
+      await app.tap(SEL.searchButton);
+      await app.until(
+        (root, sel) => document.querySelector(root)?.querySelector(sel)?.textContent?.includes('5818'),
+        [SEL.currentPage, SEL.searchCount] as [string, string],
+        'the count line',
+      );
+      const hits = await app.texts(SEL.searchHits);
+      expect(hits.length).toBeGreaterThan(5);
+      expect(hits[0]).toMatch(/^Gn \d+,\d+ /);
+      // Down through a few screens of hits and back: the list draws and measures new ones.
+      await app.window.evaluate(async (root) => {
+        const content = document.querySelector(root)?.querySelector('.page-content');
+        for (const top of [2000, 6000, 12000, 0]) {
+          content?.scrollTo({ top });
+          for (let frame = 0; frame < 6; frame++) await new Promise((done) => requestAnimationFrame(done));
+        }
+      }, SEL.currentPage);
+      expect((await app.texts(SEL.searchHits))[0]).toBe(hits[0]);
+    });
+
+    test('the book panel opens with the Old Testament books and closes on the page beside it', async () => {
+      await app.tap(SEL.searchPanelButton, 'Starý zákon');
+      await app.until(
+        (root, sel) => [...(document.querySelector(root)?.querySelectorAll(sel) ?? [])].length,
+        [SEL.currentPage, `${SEL.openPanel} .book-grid .button`] as [string, string],
+        'the open panel',
+      );
+      expect((await app.texts(SEL.panelTitle))[0]).toBe('Starý zákon');
+      expect((await app.texts(SEL.panelBooks)).slice(0, 2)).toEqual(['Gn', 'Ex']);
+      await app.stillness();
+      const width = await app.window.evaluate(() => window.innerWidth);
+      await app.clickAt(width - 12, 400);
+      await app.until(
+        (sel) => document.querySelector(sel) === null,
+        [SEL.openBackdrop] as [string],
+        'the panel closed',
+      );
+    });
+
+    test('the service worker controls the app after a reload', async () => {
+      await app.launch('/');
+      await app.window.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await app.window.reload();
+      await app.untilCount(SEL.homeBooks, 43);
+      expect(await app.window.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    });
+
+    extra?.(() => app);
+  });
+}

@@ -1,0 +1,100 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { remote } from 'webdriverio';
+import { type EngineWindow, IPHONE_USER_AGENT } from './engine';
+
+/** The browser WebKitGTK's library package ships; WEBKIT_BROWSER names another. */
+function miniBrowser(): string {
+  const named = process.env.WEBKIT_BROWSER;
+  if (named) return named;
+  const listed = execFileSync('dpkg', ['-L', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8' })
+    .split('\n')
+    .find((path) => path.endsWith('/MiniBrowser'));
+  if (!listed || !existsSync(listed)) throw new Error('no MiniBrowser: apt-get install webkit2gtk-driver');
+  return listed;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((found, failed) => {
+    const probe = createServer();
+    probe.once('error', failed);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? found(address.port) : failed(new Error('no port'))));
+    });
+  });
+}
+
+async function driverReady(port: number, driver: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((later) => setTimeout(later, 100));
+  }
+  throw new Error('WebKitWebDriver did not start');
+}
+
+/**
+ * Debian's WebKitGTK through its WebDriver, under a virtual X display (its MiniBrowser has no
+ * headless mode). The capabilities name the browser and must pass --automation themselves; the
+ * iPhone user agent gives the app its iOS look. The narrowest window WebKitGTK allows is about 447 px.
+ */
+export async function openWebKit(): Promise<EngineWindow> {
+  const port = await freePort();
+  // --replace-on-new-session: a session left behind by a broken run does not block this one.
+  const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--replace-on-new-session'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stopDriver = () => {
+    if (driver.pid && driver.exitCode === null) process.kill(-driver.pid, 'SIGTERM');
+  };
+  try {
+    await driverReady(port, driver);
+    const browser = await remote({
+      hostname: '127.0.0.1',
+      port,
+      logLevel: 'error',
+      connectionRetryCount: 0,
+      capabilities: {
+        // No browserName: the driver takes the one browser named here. Classic WebDriver only.
+        'webkitgtk:browserOptions': {
+          binary: miniBrowser(),
+          args: ['--automation', `--user-agent=${IPHONE_USER_AGENT}`],
+        },
+        'wdio:enforceWebDriverClassic': true,
+      } as WebdriverIO.Capabilities,
+    });
+    await browser.setWindowSize(450, 900);
+    return {
+      name: 'webkit',
+      goto: async (url) => {
+        await browser.url(url);
+      },
+      reload: () => browser.refresh(),
+      // The driver waits for a promise that the function hands back.
+      evaluate: (fn, ...args) => browser.execute(fn as never, ...args) as never,
+      clickAt: (x, y) =>
+        browser
+          .action('pointer', { parameters: { pointerType: 'mouse' } })
+          .move({ x: Math.round(x), y: Math.round(y) })
+          .down()
+          .up()
+          .perform(),
+      type: (text) => browser.keys([...text]),
+      screenshot: () => browser.takeScreenshot(),
+      close: async () => {
+        await browser.deleteSession().catch(() => undefined);
+        stopDriver();
+      },
+    };
+  } catch (error) {
+    stopDriver();
+    throw error;
+  }
+}
