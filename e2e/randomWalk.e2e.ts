@@ -99,7 +99,7 @@ function disagreements(s: Snapshot): string[] {
     if (title !== undefined && s.title !== title) faults.push(`title "${s.title}" for ${s.address}`);
   };
   if (s.address === '/') expected('home');
-  else if (s.address === '/search/') expected('search', 'Hledání');
+  else if (/^\/search\/(\?|$)/.test(s.address)) expected('search', 'Hledání');
   else if (chapter) {
     const book = /^\d+$/.test(chapter[1]) ? Number(chapter[1]) : Number.NaN;
     const name = bookName.get(book);

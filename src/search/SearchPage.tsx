@@ -9,9 +9,11 @@ import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { HitList } from './HitList';
+import { hitPlaceOf, keepHitPlace, keptHitPlace, showHitPlace } from './hitPlace.adapter';
 import { PassageOffer } from './PassageOffer';
 import { readPassage } from './passageReading';
 import { passageTarget, shapeOfLoadedText } from './passageTarget';
+import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
@@ -31,11 +33,21 @@ async function textReady(): Promise<boolean> {
   return scriptureStore.state.loadStatus === 'loaded';
 }
 
-export default function SearchPage({ f7router }: { f7router: Router.Router }) {
+interface Props {
+  f7route: Router.Route;
+  f7router: Router.Router;
+}
+
+export default function SearchPage({ f7route, f7router }: Props) {
+  // A reload, a shared link or a step back opens the search its address names.
+  const [opened] = useState(() => searchPlaceOf(f7route.query));
+  // A screen rebuilt on the way back also finds the hit it was scrolled to.
+  const [keptPlace] = useState(() => keptHitPlace(f7route.url));
+  const address = useRef(f7route.url);
   const [bookPanel] = useState(() => newPanelClass('search'));
   const [testament, setTestament] = useState<Testament>('old');
-  const [selection, setSelection] = useState<ReadonlySet<number>>(() => new Set());
-  const [query, setQuery] = useState('');
+  const [selection, setSelection] = useState<ReadonlySet<number>>(opened.selection);
+  const [query, setQuery] = useState(opened.query);
   // Null until the first search: a search that finds nothing says so.
   const [hits, setHits] = useState<SearchHit[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -83,24 +95,61 @@ export default function SearchPage({ f7router }: { f7router: Router.Router }) {
   const latest = useRef({ query, selection, target });
   latest.current = { query, selection, target };
 
-  const search = useCallback(async (event?: FormEvent) => {
-    const { query, selection } = latest.current;
-    event?.preventDefault();
-    if (!isSearchable(query)) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!(await textReady())) {
-      setLoadFailed(true);
-      return;
-    }
-    setLoadFailed(false);
-    f7.preloader.show();
-    try {
-      const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
-      // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
-      startTransition(() => setHits(found));
-    } finally {
-      f7.preloader.hide();
-    }
+  // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
+  const nameInAddress = useCallback(
+    (place: SearchPlace) => {
+      const page = fieldRef.current?.closest('.page');
+      if (!page?.classList.contains('page-current') || !f7router.allowPageChange) return;
+      const path = searchPath(place);
+      address.current = path;
+      if (f7router.currentRoute.url !== path) f7router.updateCurrentUrl(path);
+    },
+    [f7router],
+  );
+
+  const search = useCallback(
+    async (event?: FormEvent) => {
+      const { query, selection } = latest.current;
+      event?.preventDefault();
+      if (!isSearchable(query)) return;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      nameInAddress({ query, selection });
+      if (!(await textReady())) {
+        setLoadFailed(true);
+        return;
+      }
+      setLoadFailed(false);
+      f7.preloader.show();
+      try {
+        const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
+        // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
+        startTransition(() => setHits(found));
+      } finally {
+        f7.preloader.hide();
+      }
+    },
+    [nameInAddress],
+  );
+
+  useEffect(() => {
+    if (isSearchable(opened.query)) void search();
+  }, [opened, search]);
+
+  const restored = useRef(keptPlace === null);
+  useEffect(() => {
+    if (restored.current || !hits?.length || !keptPlace) return;
+    restored.current = true;
+    // Once the list has laid out its first window.
+    const frame = requestAnimationFrame(() => {
+      const page = fieldRef.current?.closest('.page');
+      if (page) showHitPlace(page, keptPlace);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hits, keptPlace]);
+
+  const keepPlace = useCallback(() => {
+    const page = fieldRef.current?.closest('.page');
+    if (page) keepHitPlace(address.current, hitPlaceOf(page));
   }, []);
 
   // Enter in the field opens the passage offered; the search button always searches.
@@ -167,7 +216,7 @@ export default function SearchPage({ f7router }: { f7router: Router.Router }) {
 
   return (
     <BookPanelContext.Provider value={panelState}>
-      <Page name="search">
+      <Page name="search" onPageBeforeOut={keepPlace}>
         {navbar}
         {toolbar}
         <PagePanel slot="fixed" side="left" panelClass={bookPanel}>
