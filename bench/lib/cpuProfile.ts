@@ -5,6 +5,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import type { CDPSession } from 'playwright-core';
 
 interface CallFrame {
@@ -41,68 +42,16 @@ export interface SourceProfile {
 /** The `sourceURL` the bench gives its probe script. */
 export const PROBE_URL = 'bench-probe.js';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Per generated line: segments of [column, source index, name index or -1], by column. */
-type Lines = Array<Array<[number, number, number]>>;
-
-function decodeMappings(mappings: string): Lines {
-  const lines: Lines = [];
-  // Source lines and columns are not needed: only the file (and the name) is looked up.
-  let source = 0;
-  let name = 0;
-  for (const lineText of mappings.split(';')) {
-    const segments: Array<[number, number, number]> = [];
-    let column = 0;
-    for (const segmentText of lineText.split(',')) {
-      if (!segmentText) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segmentText) {
-        const digit = DIGIT.get(char) ?? 0;
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (fields.length >= 5) name += fields[4];
-        segments.push([column, source, fields.length >= 5 ? name : -1]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
-interface LoadedMap {
-  sources: string[];
-  names: string[];
-  lines: Lines;
-}
-
 /** The source file (and original name, when known) behind positions in the built files. */
 export class SourceLookup {
-  private readonly maps = new Map<string, LoadedMap | null>();
+  private readonly maps = new Map<string, TraceMap | null>();
 
   constructor(private readonly distDir: string) {}
 
-  private mapFor(pathname: string): LoadedMap | null {
+  private mapFor(pathname: string): TraceMap | null {
     if (!this.maps.has(pathname)) {
       const file = join(this.distDir, `${pathname.replace(/^\/+/, '')}.map`);
-      let loaded: LoadedMap | null = null;
-      if (existsSync(file)) {
-        const raw = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
-        loaded = { sources: raw.sources, names: raw.names ?? [], lines: decodeMappings(raw.mappings) };
-      }
-      this.maps.set(pathname, loaded);
+      this.maps.set(pathname, existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null);
     }
     return this.maps.get(pathname) ?? null;
   }
@@ -126,18 +75,10 @@ export class SourceLookup {
       return { source: frame.url, name: frame.functionName };
     }
     const map = this.mapFor(pathname);
-    const segments = map?.lines[frame.lineNumber];
-    if (!map || !segments || segments.length === 0) return { source: pathname, name: frame.functionName };
-    let lo = 0;
-    let hi = segments.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (segments[mid][0] <= frame.columnNumber) lo = mid;
-      else hi = mid - 1;
-    }
-    const [, sourceIndex, nameIndex] = segments[lo];
-    const name = nameIndex >= 0 ? (map.names[nameIndex] ?? frame.functionName) : frame.functionName;
-    return { source: groupOf(map.sources[sourceIndex] ?? pathname), name: name || '(anonymous)' };
+    // The profile's lines count from 0, the map's from 1; columns count from 0 in both.
+    const found = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
+    if (!found?.source) return { source: pathname, name: frame.functionName };
+    return { source: groupOf(found.source), name: found.name || frame.functionName || '(anonymous)' };
   }
 }
 
