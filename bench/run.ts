@@ -20,6 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
+import { serveFolder } from '../scripts/serve-dist';
 import {
   chapterRuns,
   type LoadRun,
@@ -38,7 +39,6 @@ import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from
 import { pageScript } from './lib/pageScripts';
 import { buildReport, RATES, type SearchState, searchKey } from './lib/report';
 import { Samples } from './lib/samples';
-import { startServer } from './lib/server';
 import { type BenchPage, openBenchPage } from './lib/session';
 import { profileSteps, type StepProfile, TRACE_CATEGORIES } from './lib/trace';
 
@@ -212,21 +212,19 @@ async function main(): Promise<void> {
 
   const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
   const baselineJs = await pageScript(join(BENCH_DIR, 'page/baseline.ts'), 'baseline.js');
-  const server = await startServer(
-    OUT_DIR,
-    new Map([
-      [
-        '/bench/baseline.html',
-        { type: 'text/html; charset=utf-8', body: readFileSync(join(BENCH_DIR, 'baseline.html')) },
-      ],
-      ['/bench/baseline.js', { type: 'text/javascript; charset=utf-8', body: baselineJs }],
-      ['/bench/blank.html', { type: 'text/html; charset=utf-8', body: '<!doctype html><title>blank</title>' }],
+  // Files are kept in memory after their first read, so disk reads do not show in the timings.
+  const server = await serveFolder(OUT_DIR, {
+    keepFiles: true,
+    pages: new Map([
+      ['/bench/baseline.html', readFileSync(join(BENCH_DIR, 'baseline.html'), 'utf8')],
+      ['/bench/baseline.js', baselineJs],
+      ['/bench/blank.html', '<!doctype html><title>blank</title>'],
     ]),
-  );
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const setup: Setup = { browser, appUrl: server.url, baselineUrl: `${server.url}bench/baseline.html`, probe };
   const abServers = await Promise.all(
-    AB_BUILDS.map(async ([name, dir]) => [name, await startServer(dir, new Map())] as const),
+    AB_BUILDS.map(async ([name, dir]) => [name, await serveFolder(dir, { keepFiles: true })] as const),
   );
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };

@@ -156,7 +156,7 @@ const versionTest = test.extend<{ served: { folder: string; url: string; bytesSe
   served: async ({}, use) => {
     const folder = mkdtempSync(join(tmpdir(), 'bible-velarin-'));
     cpSync('dist', folder, { recursive: true });
-    const server = await serveFolder(folder, 0);
+    const server = await serveFolder(folder);
     await use({ folder, url: server.url, bytesSent: server.bytesSent });
     await server.close();
     rmSync(folder, { recursive: true, force: true });

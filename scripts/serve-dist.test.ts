@@ -29,7 +29,7 @@ describe('the test server', () => {
     mkdirSync(join(folder, 'sub'));
     writeFileSync(join(folder, 'index.html'), '<!doctype html>start');
     writeFileSync(join(folder, 'data.json'), '{"a":1}');
-    served = await serveFolder(folder, 0);
+    served = await serveFolder(folder);
   });
   afterAll(async () => {
     await served.close();
@@ -74,5 +74,23 @@ describe('the test server', () => {
     await get(served.url, '/counted.txt?v=b');
     await get(served.url, '/counted.txt', { 'If-None-Match': String(headers.etag) });
     expect(served.bytesSent('/counted.txt')).toBe(10);
+  });
+
+  it('answers a page held in memory before the folder, and with keepFiles keeps the first version read', async () => {
+    writeFileSync(join(folder, 'kept.js'), 'first');
+    writeFileSync(join(folder, 'shadowed.html'), 'on disk');
+    const keeping = await serveFolder(folder, { keepFiles: true, pages: new Map([['/shadowed.html', 'in memory']]) });
+    try {
+      expect((await get(keeping.url, '/kept.js')).body).toBe('first');
+      writeFileSync(join(folder, 'kept.js'), 'second');
+      const [kept, page] = await Promise.all([get(keeping.url, '/kept.js'), get(keeping.url, '/shadowed.html')]);
+      expect([kept.body, page.body, page.headers['content-type']]).toEqual([
+        'first',
+        'in memory',
+        'text/html; charset=utf-8',
+      ]);
+    } finally {
+      await keeping.close();
+    }
   });
 });

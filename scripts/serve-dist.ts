@@ -1,6 +1,6 @@
 /**
- * A small static server for the built app (dist/ by default): used by the browser tests
- * and for a quick look at a build. Usage: tsx scripts/serve-dist.ts [port] [folder]
+ * A small static server for the built app (dist/ by default): used by the browser tests,
+ * by the bench and for a quick look at a build. Usage: tsx scripts/serve-dist.ts [port] [folder]
  * (port 0, the default, takes a free one; the address it serves at is printed either way).
  *
  * It answers as a static host does, so that the browser's cache and the service worker's
@@ -16,6 +16,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
@@ -25,10 +26,23 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
+  '.ico': 'image/x-icon',
 };
 
 /** What many static hosts send for every file. */
 const CACHE_CONTROL = 'max-age=600';
+
+export interface ServeOptions {
+  /** 0, the default, takes a free port. */
+  port?: number;
+  /** Pages served from memory at these paths (e.g. "/bench/blank.html"), before the folder is looked in. */
+  pages?: ReadonlyMap<string, string | Buffer>;
+  /**
+   * Read each file once and keep it, with its ETag, for every later request: for timings, where
+   * disk reads and hashing must not show. Off by default, so a file rewritten on disk goes out new.
+   */
+  keepFiles?: boolean;
+}
 
 export interface DistServer {
   server: Server;
@@ -52,41 +66,70 @@ function fileFor(root: string, requestUrl: string | undefined): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-export async function serveFolder(folder: string, port = 0): Promise<DistServer> {
+interface Entity {
+  body: Buffer;
+  etag: string;
+  type: string;
+}
+
+function entity(body: Buffer, path: string): Entity {
+  return {
+    body,
+    etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+    type: TYPES[extname(path)] ?? 'application/octet-stream',
+  };
+}
+
+export async function serveFolder(
+  folder: string,
+  { port = 0, pages = new Map(), keepFiles = false }: ServeOptions = {},
+): Promise<DistServer> {
   const root = resolve(folder);
   const sent = new Map<string, number>();
+  const inMemory = new Map<string, Entity>();
+  for (const [path, body] of pages) inMemory.set(join(root, path), entity(Buffer.from(body), path));
+
+  /** The file's body and headers, or null when there is none. */
+  function read(file: string): Entity | null {
+    const kept = inMemory.get(file);
+    if (kept) return kept;
+    let path = file;
+    let body: Buffer;
+    try {
+      if (statSync(path).isDirectory()) path = join(path, 'index.html');
+      // Read whole, so that a file rewritten meanwhile (a test putting up a new version) still goes
+      // out as one version that matches its length and its ETag.
+      body = readFileSync(path);
+    } catch {
+      return null;
+    }
+    const found = entity(body, path);
+    if (keepFiles) inMemory.set(file, found);
+    return found;
+  }
 
   function answer(req: IncomingMessage, res: ServerResponse) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let file = fileFor(root, req.url);
+    const file = fileFor(root, req.url);
     if (file === null) {
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
-    let body: Buffer;
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      // Read whole, so that a file rewritten meanwhile (a test putting up a new version) still goes
-      // out as one version that matches its length and its ETag.
-      body = readFileSync(file);
-    } catch {
+    const found = read(file);
+    if (found === null) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    const { body, etag, type } = found;
     const headers = { ETag: etag, 'Cache-Control': CACHE_CONTROL };
     if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
       res.writeHead(304, headers).end();
       return;
     }
-    res.writeHead(200, {
-      ...headers,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': body.length,
-    });
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': body.length });
     if (req.method === 'HEAD') {
       res.end();
       return;
@@ -125,7 +168,7 @@ export async function serveFolder(folder: string, port = 0): Promise<DistServer>
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? 0);
   const folder = process.argv[3] ?? 'dist';
-  const { url } = await serveFolder(folder, port);
+  const { url } = await serveFolder(folder, { port });
   // The browser tests read the port from this line.
   console.log(`serving ${folder} at ${url}`);
 }
