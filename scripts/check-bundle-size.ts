@@ -6,10 +6,10 @@
  * (level 9), and compares the gzip total with `jsGzipBytes` in bundle-budget.json at the
  * repository root. Raise the budget there on purpose, never to make a build pass unseen.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { countFiles, sumBytes } from './file-bytes';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BUDGET_FILE = join(REPO, 'bundle-budget.json');
@@ -17,12 +17,6 @@ const JS_EXTENSIONS = new Set(['.js', '.mjs']);
 
 interface Budget {
   jsGzipBytes: number;
-}
-
-interface FileSize {
-  path: string;
-  raw: number;
-  gzip: number;
 }
 
 function fail(message: string): never {
@@ -40,16 +34,6 @@ function readBudget(): Budget {
   return { jsGzipBytes: value };
 }
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...jsFiles(path));
-    else if (entry.isFile() && JS_EXTENSIONS.has(extname(entry.name).toLowerCase())) out.push(path);
-  }
-  return out;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 const distDir = resolve(REPO, process.argv[2] ?? 'dist');
@@ -57,18 +41,10 @@ if (!existsSync(join(distDir, 'index.html'))) {
   fail(`no build in ${relative(REPO, distDir) || '.'}/ (run "npm run build" first)`);
 }
 const budget = readBudget();
-const sizes: FileSize[] = jsFiles(distDir)
-  .map((path) => {
-    const body = readFileSync(path);
-    return {
-      path: relative(distDir, path).split(sep).join('/'),
-      raw: body.length,
-      gzip: gzipSync(body, { level: 9 }).length,
-    };
-  })
-  .sort((a, b) => b.gzip - a.gzip);
-const raw = sizes.reduce((sum, file) => sum + file.raw, 0);
-const gzip = sizes.reduce((sum, file) => sum + file.gzip, 0);
+const sizes = countFiles(distDir, (path) => JS_EXTENSIONS.has(extname(path).toLowerCase())).sort(
+  (a, b) => b.gzip - a.gzip,
+);
+const { raw, gzip } = sumBytes(sizes);
 
 for (const file of sizes.slice(0, 5)) {
   console.log(`  ${kB(file.gzip).padStart(10)} gz  ${kB(file.raw).padStart(10)}  ${file.path}`);
