@@ -138,8 +138,11 @@ function recordLoad(samples: Samples, rate: number, run: LoadRun): void {
   if (load.jsonParsed !== null && load.textLoaded !== null) {
     samples.add('parsedToLoaded', rate, load.textLoaded - load.jsonParsed);
   }
-  samples.add('loadLongest', rate, run.longestLoadTask.longest);
+  samples.add('loadLongest', rate, run.longestLoadTask);
 }
+
+/** A fresh app's search, the second search in the same app, or the search after scrolling. */
+type SearchKind = 'search' | 'again' | 'afterScroll';
 
 function recordSearch(
   samples: Samples,
@@ -147,22 +150,23 @@ function recordSearch(
   rate: number,
   query: string,
   outcome: SearchOutcome,
-  key = 'search',
+  kind: SearchKind = 'search',
 ): void {
   const counter = `${query}@${rate}`;
   if (outcome.status === 'missing') {
     state.missing.set(counter, (state.missing.get(counter) ?? 0) + 1);
     return;
   }
-  const longestKey = key === 'search' ? searchKey('searchLongest', query) : `${key}Longest`;
-  samples.add(longestKey, rate, outcome.longest.longest);
+  // "search:<query>", "searchLongest:<query>" …; "again", "againLongest" …
+  const figure = (what: string) => (kind === 'search' ? searchKey(`search${what}`, query) : `${kind}${what}`);
+  samples.add(figure('Longest'), rate, outcome.longestTask);
   if (outcome.status === 'no-result') {
     state.noResult.set(counter, (state.noResult.get(counter) ?? 0) + 1);
     return;
   }
-  samples.add(key === 'search' ? searchKey('search', query) : key, rate, outcome.ms);
-  samples.add(key === 'search' ? searchKey('searchHits', query) : `${key}Hits`, rate, outcome.hits);
-  if (key !== 'search') samples.add(`${key}LongestToPaint`, rate, outcome.longestToPaint.longest);
+  samples.add(figure(''), rate, outcome.ms);
+  if (kind !== 'again') samples.add(figure('Hits'), rate, outcome.hits);
+  if (kind === 'afterScroll') samples.add(figure('LongestToPaint'), rate, outcome.longestToPaint);
 }
 
 /** One pass under the V8 sampling profiler, its JS time mapped back to packages and app files. */
@@ -295,13 +299,13 @@ async function main(): Promise<void> {
           samples.add(`${key}:verse`, rate, started.versePainted);
           samples.add(`${key}:home`, rate, started.homePainted);
           samples.add(`${key}:text`, rate, started.textLoaded);
-          samples.add(`${key}:longest`, rate, started.longestTask.longest);
+          samples.add(`${key}:longest`, rate, started.longestTask);
         }
         phase('address');
         for (const [name, abServer] of abServers) {
           const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, abServer.url, START_ADDRESS));
           samples.add(`ab:${name}:verse`, rate, started.versePainted);
-          samples.add(`ab:${name}:longest`, rate, started.longestTask.longest);
+          samples.add(`ab:${name}:longest`, rate, started.longestTask);
           await withPage(setup, rate, true, async (page) => {
             await loadApp(page, abServer.url);
             const chapters = await chapterRuns(page);
@@ -321,7 +325,7 @@ async function main(): Promise<void> {
           samples.add('switchMt', rate, chapters.switchMatthew.ms);
           samples.add('openPs', rate, chapters.openPsalm.ms);
           samples.add('switchPs', rate, chapters.switchPsalm.ms);
-          samples.add('switchPsLongest', rate, chapters.switchPsalm.longest.longest);
+          samples.add('switchPsLongest', rate, chapters.switchPsalm.longestTask);
         });
 
         phase('chapters');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { ArmResult, LoadTimes, LongTaskSummary, Milestone, ProbeWindow } from '../page/types';
+import type { ArmResult, LoadTimes, Milestone, ProbeWindow } from '../page/types';
 import { type BenchPage, heapAfterGc } from './session';
 
 // The callbacks passed to page.evaluate hold no inner named functions: tsx would wrap those
@@ -20,7 +20,8 @@ export const NONE_WAIT_MS = 2_000;
 export interface LoadRun {
   load: LoadTimes;
   appReady: number;
-  longestLoadTask: LongTaskSummary;
+  /** The longest main-thread task until then, in ms (0: none over 50 ms). */
+  longestLoadTask: number;
 }
 
 export interface StepRun {
@@ -28,8 +29,7 @@ export interface StepRun {
   ms: number;
   /** To the first paint of the text in the incoming page, before its transition ends. */
   incomingMs?: number;
-  longest: LongTaskSummary;
-  text: string;
+  longestTask: number;
 }
 
 export interface ChapterRuns {
@@ -45,13 +45,13 @@ export type SearchOutcome =
       status: 'ok';
       ms: number;
       hits: number | null;
-      longest: LongTaskSummary;
-      /** Long tasks from the press to the frame that shows the result, without the tail after it. */
-      longestToPaint: LongTaskSummary;
-      countText: string;
+      /** The longest task from the press to a while after the result is painted. */
+      longestTask: number;
+      /** The same up to the frame that shows the result, without the tail after it. */
+      longestToPaint: number;
     }
   | { status: 'missing' }
-  | { status: 'no-result'; longest: LongTaskSummary; waitedMs: number };
+  | { status: 'no-result'; longestTask: number };
 
 export interface SearchRun {
   first: SearchOutcome;
@@ -81,7 +81,7 @@ export async function loadApp({ page }: BenchPage, url: string): Promise<LoadRun
     () => (window as unknown as AppWindow).__benchProbe.load.firstContentfulPaint,
   );
   const appReady = Math.max(load.homePainted, load.textLoaded);
-  const longestLoadTask = await longTasks(page, 0, appReady);
+  const longestLoadTask = await longestTask(page, 0, appReady);
   return { load, appReady, longestLoadTask };
 }
 
@@ -90,7 +90,7 @@ export interface AddressRun {
   versePainted: number;
   homePainted: number | null;
   textLoaded: number | null;
-  longestTask: LongTaskSummary;
+  longestTask: number;
 }
 
 /** A fresh start at a chapter's address, as a shared link or a reload opens it. */
@@ -110,12 +110,15 @@ export async function loadAtAddress({ page }: BenchPage, url: string, path: stri
     versePainted,
     homePainted: load.homePainted,
     textLoaded: load.textLoaded,
-    longestTask: await longTasks(page, 0, versePainted),
+    longestTask: await longestTask(page, 0, versePainted),
   };
 }
 
-function longTasks(page: Page, from: number, to: number): Promise<LongTaskSummary> {
-  return page.evaluate(([a, b]) => (window as unknown as AppWindow).__benchProbe.longTasks(a, b), [from, to] as const);
+function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(([a, b]) => (window as unknown as AppWindow).__benchProbe.longestTask(a, b), [
+    from,
+    to,
+  ] as const);
 }
 
 function nextPaint(page: Page): Promise<number> {
@@ -164,12 +167,10 @@ async function stepRun(page: Page, watched: ArmResult, name: string, incoming?: 
   }
   const ms = time.painted - watched.start;
   const incomingTime = incoming ? watched.milestones[incoming] : undefined;
-  const longest = await longTasks(page, watched.start, time.painted);
   return {
     ms,
     incomingMs: incomingTime ? incomingTime.painted - watched.start : undefined,
-    longest,
-    text: time.text,
+    longestTask: await longestTask(page, watched.start, time.painted),
   };
 }
 
@@ -279,19 +280,16 @@ export async function pressSearch(
   const shown = watched.milestones.shown;
   if (!shown) {
     const end = await nextPaint(page);
-    return { status: 'no-result', longest: await longTasks(page, start, end), waitedMs: end - start };
+    return { status: 'no-result', longestTask: await longestTask(page, start, end) };
   }
   await page.waitForTimeout(TAIL_MS);
-  const longest = await longTasks(page, start, shown.painted + TAIL_MS);
-  const longestToPaint = await longTasks(page, start, shown.painted);
   const count = /(\d+)/.exec(shown.text);
   return {
     status: 'ok',
     ms: shown.painted - start,
     hits: count ? Number(count[1]) : null,
-    longest,
-    longestToPaint,
-    countText: shown.text,
+    longestTask: await longestTask(page, start, shown.painted + TAIL_MS),
+    longestToPaint: await longestTask(page, start, shown.painted),
   };
 }
 

@@ -59,7 +59,6 @@ const loaded: Promise<BaselineLoad> = (async () => {
     jsonCalled,
     parsed,
     versePainted,
-    records: records.length,
     longestTask,
   };
 })();
@@ -180,12 +179,6 @@ const api: BaselineApi = {
     for (const record of book) if (record.Chapter === chapter) fragment.append(drawRecord(record));
     chapterBox().replaceChildren(fragment);
     return (await afterNextPaint()) - start;
-  },
-
-  dropPrepared() {
-    verses = null;
-    lowered = null;
-    lastHits = [];
   },
 };
 

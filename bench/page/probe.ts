@@ -18,7 +18,7 @@
  * mutation batch), the store hook is one callback, and the long-task and paint observers
  * are the browser's own buffers.
  */
-import type { AppProbe, ArmResult, LoadTimes, LongTaskSummary, Milestone, MilestoneTime, ProbeWindow } from './types';
+import type { AppProbe, ArmResult, LoadTimes, Milestone, MilestoneTime, ProbeWindow } from './types';
 
 const DATA_FILE = 'bible-complete.json';
 const HOME_SELECTOR = '.page[data-name="home"]';
@@ -43,16 +43,13 @@ function afterNextPaint(): Promise<number> {
 
 const longTaskEntries: Array<[number, number]> = [];
 const load: LoadTimes = {
-  homeFound: null,
   homePainted: null,
   versePainted: null,
   textLoaded: null,
-  textLoadedLate: false,
   textFailed: false,
   firstContentfulPaint: null,
   jsonCalled: null,
   jsonParsed: null,
-  dataRequestStart: null,
   dataResponseEnd: null,
   scriptsResponseEnd: null,
   codeFiles: [],
@@ -116,7 +113,6 @@ function tryHook(): void {
   const status = store.state.loadStatus;
   if (status === 'loaded' || status === 'failed') {
     // Too late to see the change itself; the reading below is only an upper bound.
-    load.textLoadedLate = true;
     if (status === 'loaded') load.textLoaded = now();
     else load.textFailed = true;
     settle();
@@ -137,16 +133,17 @@ requestAnimationFrame(pollHook);
 
 // ---- the home screen ---------------------------------------------------------------------
 
+let homeFound = false;
 const homeObserver = new MutationObserver(() => {
   tryHook();
-  if (load.homeFound === null && document.querySelector(HOME_SELECTOR)) {
-    load.homeFound = now();
+  if (!homeFound && document.querySelector(HOME_SELECTOR)) {
+    homeFound = true;
     void afterNextPaint().then((painted) => {
       load.homePainted = painted;
       settle();
     });
   }
-  if (load.homeFound !== null && hooked) homeObserver.disconnect();
+  if (homeFound && hooked) homeObserver.disconnect();
 });
 homeObserver.observe(document, { childList: true, subtree: true });
 
@@ -166,10 +163,7 @@ function fillResourceTimes(): void {
   const files = new Set<string>();
   for (const entry of entries) {
     const path = new URL(entry.name).pathname;
-    if (path.endsWith(DATA_FILE)) {
-      load.dataRequestStart = entry.requestStart || entry.startTime;
-      load.dataResponseEnd = entry.responseEnd;
-    }
+    if (path.endsWith(DATA_FILE)) load.dataResponseEnd = entry.responseEnd;
     if (path.endsWith('.js') || path.endsWith('.css')) files.add(path);
     if (path.endsWith('.js')) load.scriptsResponseEnd = Math.max(load.scriptsResponseEnd ?? 0, entry.responseEnd);
   }
@@ -219,13 +213,11 @@ function check(current: Watch): void {
   for (const milestone of [...current.pending]) {
     const seen = holds(milestone);
     if (!seen) continue;
-    const found = now();
     current.pending.splice(current.pending.indexOf(milestone), 1);
     void afterNextPaint().then((painted) => {
-      const time: MilestoneTime = { found, painted, text: seen.text };
+      const time: MilestoneTime = { painted, text: seen.text };
       current.result.milestones[milestone.name] = time;
       if (Object.keys(current.result.milestones).length === current.total) {
-        current.result.complete = true;
         performance.mark(`${current.label}:end`);
         current.finish();
       }
@@ -263,7 +255,7 @@ const probe: AppProbe = {
     if (!startOnClick) performance.mark(`${label}:start`);
     const current: Watch = {
       label,
-      result: { start: startOnClick ? null : armedAt, armedAt, milestones: {}, complete: false },
+      result: { start: startOnClick ? null : armedAt, armedAt, milestones: {} },
       pending: [...milestones],
       total: milestones.length,
       observer: new MutationObserver(() => check(current)),
@@ -292,18 +284,12 @@ const probe: AppProbe = {
     });
   },
 
-  longTasks(from, to): LongTaskSummary {
+  longestTask(from, to) {
     let longest = 0;
-    let count = 0;
-    let total = 0;
     for (const [start, duration] of longTaskEntries) {
-      if (start < to && start + duration > from) {
-        longest = Math.max(longest, duration);
-        count += 1;
-        total += duration;
-      }
+      if (start < to && start + duration > from) longest = Math.max(longest, duration);
     }
-    return { longest, count, total };
+    return longest;
   },
 
   nextPaint: afterNextPaint,

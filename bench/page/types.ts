@@ -18,9 +18,8 @@ export interface Milestone {
   textNot?: string;
 }
 
-/** When a milestone was first seen true, and when the frame that shows it had been drawn. */
+/** When the frame that first showed a milestone had been drawn, and the element's text then. */
 export interface MilestoneTime {
-  found: number;
   painted: number;
   text: string;
 }
@@ -30,39 +29,27 @@ export interface ArmResult {
   start: number | null;
   armedAt: number;
   milestones: Record<string, MilestoneTime | undefined>;
-  complete: boolean;
 }
 
 export interface LoadTimes {
-  /** The home page element was inserted. */
-  homeFound: number | null;
   /** The frame showing the home page had been drawn. */
   homePainted: number | null;
   /** The frame showing the first verse reference of a chapter screen had been drawn. */
   versePainted: number | null;
   /** The store's `loadStatus` became "loaded". */
   textLoaded: number | null;
-  /** True when the store hook came too late and `textLoaded` is only the time it was noticed. */
-  textLoadedLate: boolean;
   /** The store's `loadStatus` became "failed". */
   textFailed: boolean;
   firstContentfulPaint: number | null;
   /** `Response.json()` called for the data file, and its promise settled. */
   jsonCalled: number | null;
   jsonParsed: number | null;
-  /** Resource timing of the data file: request start and last byte. */
-  dataRequestStart: number | null;
+  /** Resource timing of the data file: its last byte. */
   dataResponseEnd: number | null;
   /** Last byte of the last script the start page loaded. */
   scriptsResponseEnd: number | null;
   /** JS and CSS files the page fetched, by path. */
   codeFiles: string[];
-}
-
-export interface LongTaskSummary {
-  longest: number;
-  count: number;
-  total: number;
 }
 
 /** Installed by probe.ts into every app page before any of the page's own scripts run. */
@@ -77,8 +64,8 @@ export interface AppProbe {
   arm(milestones: Milestone[], startOnClick: boolean, label?: string): void;
   /** The armed watch's result once every milestone is painted, or what was seen by the timeout. */
   result(timeoutMs: number): Promise<ArmResult>;
-  /** Long tasks (over 50 ms) overlapping the window. */
-  longTasks(from: number, to: number): LongTaskSummary;
+  /** The longest of the long tasks (over 50 ms) overlapping the window; 0 when there is none. */
+  longestTask(from: number, to: number): number;
   /** Resolves after the next frame has been drawn. */
   nextPaint(): Promise<number>;
 }
@@ -95,7 +82,6 @@ export interface BaselineLoad {
   parsed: number;
   /** The first verse of Matouš 1, drawn once the text was parsed, had been painted. */
   versePainted: number;
-  records: number;
   longestTask: number;
 }
 
@@ -112,8 +98,6 @@ export interface BaselineApi {
   draw(limit: number | null): Promise<number>;
   /** Removes drawn hits and waits for that frame. */
   clear(): Promise<void>;
-  /** Drops the prepared strings and hits, leaving only the parsed text. */
-  dropPrepared(): void;
   /**
    * Replaces the drawn chapter with the records of this one, as plain elements (a block per
    * record, as the app draws them), and resolves with the time to the next paint.
