@@ -1,8 +1,10 @@
 /**
  * The project's benchmark (`npm run bench`): builds the app into bench/.dist, serves it
  * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
- * slowdown 1x and 4x, and prints one Markdown table of medians over fresh runs (also
- * written to bench/results/latest.md, with the raw readings in latest.json).
+ * slowdown 1x and 4x, and prints the targets and one Markdown table of medians over fresh
+ * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository; a
+ * shortened one (fewer runs, or no traced pass) is a try-out and leaves that file alone.
+ * Every run writes bench/results/latest.md, the raw readings (latest.json) and the trace.
  *
  *   BENCH_RUNS=5         fresh runs per figure and CPU rate
  *   BENCH_SKIP_BUILD=1   reuse bench/.dist as it is
@@ -46,6 +48,7 @@ const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(BENCH_DIR, '..');
 const OUT_DIR = join(BENCH_DIR, '.dist');
 const RESULTS_DIR = join(BENCH_DIR, 'results');
+const RESULTS_FILE = join(BENCH_DIR, 'RESULTS.md');
 
 const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 const HEAP_QUERY = 'hospodin';
@@ -58,7 +61,9 @@ function intEnv(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-const RUNS = intEnv('BENCH_RUNS', 5);
+const FULL_RUNS = 5;
+const RUNS = intEnv('BENCH_RUNS', FULL_RUNS);
+const TRACE = process.env.BENCH_TRACE !== '0';
 /** The address a start is timed at: a chapter, as a shared link opens it. */
 const START_ADDRESS = '/chapter/52/1';
 /** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
@@ -361,7 +366,7 @@ async function main(): Promise<void> {
       }
     }
 
-    if (process.env.BENCH_TRACE !== '0') {
+    if (TRACE) {
       log('bench: traced pass at 4x');
       profile = await withPage(setup, 4, true, (page) => tracedPass(browser, page, setup.appUrl));
       log('bench: profiled pass at 4x');
@@ -382,7 +387,7 @@ async function main(): Promise<void> {
       `Longest-task figures come from PerformanceObserver "longtask" entries (only tasks over 50 ms exist); bytes are gzip level 9; the build measured is ${OUT_DIR}.`,
       `Whole bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     );
-    const { markdown } = buildReport({
+    const markdown = buildReport({
       date: new Date(),
       machine,
       browser: browserName,
@@ -403,6 +408,10 @@ async function main(): Promise<void> {
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
+    if (RUNS >= FULL_RUNS && TRACE) {
+      writeFileSync(RESULTS_FILE, markdown);
+      log(`bench: written ${RESULTS_FILE}`);
+    } else log(`bench: a try-out run (BENCH_RUNS below ${FULL_RUNS} or BENCH_TRACE=0): ${RESULTS_FILE} left as it is`);
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
       `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, samples, profile, sources }, null, 2)}\n`,

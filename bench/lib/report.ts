@@ -60,7 +60,13 @@ export function searchKey(kind: string, query: string): string {
   return `${kind}:${query}`;
 }
 
-export function buildReport(input: ReportInput): { markdown: string; verdicts: string[] } {
+/**
+ * The results file: the targets first (the headline figures), then one table row per figure.
+ * A figure is a key the driver fills with `samples.add(key, rate, value)` (run.ts) and shows
+ * here with `row(label, key, unit, baselineKey)`; `taskRow` gives median and max of a
+ * long-task key, `textRow` a text the same at both rates.
+ */
+export function buildReport(input: ReportInput): string {
   const { samples: s, queries } = input;
   const rows: string[][] = [];
   const med = (figure: string, rate: number) => s.median(figure, rate);
@@ -241,7 +247,7 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
   const profile = input.profile.length
     ? [
         '',
-        '### Where the main thread’s time goes (one traced pass at 4x, self time by trace event)',
+        '## Where the main thread’s time goes (one traced pass at 4x, self time by trace event)',
         '',
         ...input.profile.map(
           (p) =>
@@ -255,7 +261,7 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
   const sources = input.sources.length
     ? [
         '',
-        '### JS time by source (V8 CPU profile of one more pass at 4x, self time, mapped through source maps)',
+        '## JS time by source (V8 CPU profile of one more pass at 4x, self time, mapped through source maps)',
         '',
         ...input.sources.map(
           (p) =>
@@ -266,26 +272,27 @@ export function buildReport(input: ReportInput): { markdown: string; verdicts: s
       ]
     : [];
 
-  const markdown = [
-    `## Bible Velarin bench — ${input.date.toISOString()}`,
+  return [
+    '# Bench results',
     '',
-    `Machine: ${input.machine}; ${input.browser}; Pixel 7 profile; median of ${input.runs} fresh runs per figure and CPU rate.`,
+    `Written by \`npm run bench\` at ${input.date.toISOString()}. Machine: ${input.machine}; ${input.browser}; Pixel 7 profile; median of ${input.runs} fresh runs per figure and CPU rate.`,
     '',
-    table,
-    '',
-    '### Targets (at 4x)',
+    '## Targets (at 4x)',
     '',
     ...verdicts.map((v) => `- ${v}`),
+    '',
+    '## Figures',
+    '',
+    table,
     ...profile,
     ...sources,
     '',
-    '### Notes',
+    '## Notes',
     '',
     ...input.notes.map((n) => `- ${n}`),
     `- Start page code files: ${input.initialFiles.join(', ') || 'none seen'}.`,
     '',
   ].join('\n');
-  return { markdown, verdicts };
 }
 
 function targetVerdicts(input: ReportInput): string[] {
