@@ -23,25 +23,25 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveFolder } from '../scripts/serve-dist';
-import {
-  chapterRuns,
-  type LoadRun,
-  loadApp,
-  loadAtAddress,
-  openSearch,
-  pressSearch,
-  type SearchOutcome,
-  searchAfterScrollRun,
-  searchRun,
-} from './lib/app';
+import { chapterRuns, loadApp, openSearch, pressSearch } from './lib/app';
 import { baselineRun } from './lib/baseline';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser';
 import { codeBytes, startPageCode } from './lib/bytes';
 import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
 import { pageScript } from './lib/pageScripts';
-import { buildReport, RATES, type SearchState, searchKey } from './lib/report';
+import {
+  AFTER_SCROLL_QUERY,
+  AGAIN_QUERY,
+  HEAP_QUERY,
+  measuredPasses,
+  QUERIES,
+  type RunContext,
+  type Setup,
+  withPage,
+} from './lib/passes';
+import { buildReport, RATES, type SearchState } from './lib/report';
 import { Samples } from './lib/samples';
-import { type BenchPage, openBenchPage } from './lib/session';
+import type { BenchPage } from './lib/session';
 import { profileSteps, type StepProfile, TRACE_CATEGORIES } from './lib/trace';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
@@ -49,12 +49,6 @@ const REPO = resolve(BENCH_DIR, '..');
 const OUT_DIR = join(BENCH_DIR, '.dist');
 const RESULTS_DIR = join(BENCH_DIR, 'results');
 const RESULTS_FILE = join(BENCH_DIR, 'RESULTS.md');
-
-const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
-const HEAP_QUERY = 'hospodin';
-const AGAIN_QUERY = 'ježíš';
-/** Searched after scrolling to the end of the HEAP_QUERY result. */
-const AFTER_SCROLL_QUERY = 'syn';
 
 function intEnv(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -64,11 +58,6 @@ function intEnv(name: string, fallback: number): number {
 const FULL_RUNS = 5;
 const RUNS = intEnv('BENCH_RUNS', FULL_RUNS);
 const TRACE = process.env.BENCH_TRACE !== '0';
-/** The address a start is timed at: a chapter, as a shared link opens it. */
-const START_ADDRESS = '/chapter/52/1';
-/** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
-const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
-const ALLOW_SERVICE_WORKER = process.env.BENCH_SERVICE_WORKER === 'allow';
 /** Other builds to time beside this one, as [name, folder]. */
 const AB_BUILDS = (process.env.BENCH_AB ?? '')
   .split(',')
@@ -103,75 +92,6 @@ async function buildApp(): Promise<void> {
   } catch (error) {
     throw new Error(`the build failed (set BENCH_SKIP_BUILD=1 to reuse the last build): ${String(error)}`);
   }
-}
-
-interface Setup {
-  browser: Browser;
-  appUrl: string;
-  baselineUrl: string;
-  probe: string;
-}
-
-async function withPage<T>(
-  setup: Setup,
-  rate: number,
-  probe: boolean,
-  use: (page: BenchPage) => Promise<T>,
-  before = '',
-) {
-  const script = probe ? `${before}\n${setup.probe}` : null;
-  const page = await openBenchPage(setup.browser, rate, script, ALLOW_SERVICE_WORKER);
-  try {
-    return await use(page);
-  } finally {
-    await page.context.close();
-  }
-}
-
-function recordLoad(samples: Samples, rate: number, run: LoadRun): void {
-  const { load } = run;
-  samples.add('home', rate, load.homePainted);
-  samples.add('fcp', rate, load.firstContentfulPaint);
-  samples.add('text', rate, load.textLoaded);
-  samples.add('ready', rate, run.appReady);
-  samples.add('scriptsEnd', rate, load.scriptsResponseEnd);
-  samples.add('dataEnd', rate, load.dataResponseEnd);
-  samples.add('jsonCalled', rate, load.jsonCalled);
-  if (load.jsonParsed !== null && load.jsonCalled !== null) {
-    samples.add('jsonParse', rate, load.jsonParsed - load.jsonCalled);
-  }
-  if (load.jsonParsed !== null && load.textLoaded !== null) {
-    samples.add('parsedToLoaded', rate, load.textLoaded - load.jsonParsed);
-  }
-  samples.add('loadLongest', rate, run.longestLoadTask);
-}
-
-/** A fresh app's search, the second search in the same app, or the search after scrolling. */
-type SearchKind = 'search' | 'again' | 'afterScroll';
-
-function recordSearch(
-  samples: Samples,
-  state: SearchState,
-  rate: number,
-  query: string,
-  outcome: SearchOutcome,
-  kind: SearchKind = 'search',
-): void {
-  const counter = `${query}@${rate}`;
-  if (outcome.status === 'missing') {
-    state.missing.set(counter, (state.missing.get(counter) ?? 0) + 1);
-    return;
-  }
-  // "search:<query>", "searchLongest:<query>" …; "again", "againLongest" …
-  const figure = (what: string) => (kind === 'search' ? searchKey(`search${what}`, query) : `${kind}${what}`);
-  samples.add(figure('Longest'), rate, outcome.longestTask);
-  if (outcome.status === 'no-result') {
-    state.noResult.set(counter, (state.noResult.get(counter) ?? 0) + 1);
-    return;
-  }
-  samples.add(figure(''), rate, outcome.ms);
-  if (kind !== 'again') samples.add(figure('Hits'), rate, outcome.hits);
-  if (kind === 'afterScroll') samples.add(figure('LongestToPaint'), rate, outcome.longestToPaint);
 }
 
 /** One pass under the V8 sampling profiler, its JS time mapped back to packages and app files. */
@@ -231,14 +151,20 @@ async function main(): Promise<void> {
     ]),
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const setup: Setup = { browser, appUrl: server.url, baselineUrl: `${server.url}bench/baseline.html`, probe };
+  const setup: Setup = {
+    browser,
+    appUrl: server.url,
+    baselineUrl: `${server.url}bench/baseline.html`,
+    probe,
+    allowServiceWorker: process.env.BENCH_SERVICE_WORKER === 'allow',
+  };
   const abServers = await Promise.all(
     AB_BUILDS.map(async ([name, dir]) => [name, await serveFolder(dir, { keepFiles: true })] as const),
   );
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };
   const notes: string[] = [];
-  let codeFiles: string[] = [];
+  const codeFiles = new Set<string>();
   let profile: StepProfile[] = [];
   let sources: SourceProfile[] = [];
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -248,120 +174,30 @@ async function main(): Promise<void> {
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
 
+    const passes = measuredPasses(abServers);
     const bareCounts = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
+        const context: RunContext = {
+          setup,
+          run,
+          rate,
+          samples,
+          search,
+          notes,
+          bareCounts,
+          codeFiles,
+          searchMissing: false,
+        };
         const t0 = Date.now();
         const phases: string[] = [];
-        let phaseStart = t0;
-        const phase = (name: string) => {
+        for (const pass of passes) {
           const at = Date.now();
-          phases.push(`${name} ${((at - phaseStart) / 1000).toFixed(1)}`);
-          phaseStart = at;
-        };
-        const bare = await withPage(setup, rate, false, (page) =>
-          baselineRun(page, setup.baselineUrl, QUERIES, HEAP_QUERY),
-        );
-        samples.add('b:parsed', rate, bare.load.parsed);
-        samples.add('b:dataEnd', rate, bare.load.responseEnd);
-        samples.add('b:jsonCalled', rate, bare.load.jsonCalled);
-        samples.add('b:jsonParse', rate, bare.load.parsed - bare.load.jsonCalled);
-        samples.add('b:loadLongest', rate, bare.load.longestTask);
-        samples.add('b:heapLoad', rate, bare.heapLoaded);
-        samples.add('b:heapSearch', rate, bare.heapAfterSearch);
-        samples.add('b:prepare', rate, bare.prepareMs);
-        samples.add('b:verse', rate, bare.load.versePainted);
-        samples.add('b:switchMt', rate, bare.switchMatthew);
-        samples.add('b:switchPs', rate, bare.switchPsalm);
-        for (const [query, q] of Object.entries(bare.queries)) {
-          bareCounts.set(query, q.prepared.count);
-          samples.add(searchKey('b:per', query), rate, q.perSearch.ms);
-          samples.add(searchKey('b:prep', query), rate, q.prepared.ms);
-          samples.add(searchKey('b:count', query), rate, q.prepared.count);
-          samples.add(searchKey('b:drawFirst', query), rate, q.drawFirst);
-          samples.add(searchKey('b:drawAll', query), rate, q.drawAll);
-          samples.add(searchKey('b:firstPer', query), rate, q.perSearch.ms + q.drawFirst);
-          samples.add(searchKey('b:firstPrep', query), rate, q.prepared.ms + q.drawFirst);
-          if (q.perSearch.count !== q.prepared.count) {
-            notes.push(`Bare scans disagree on "${query}": ${q.perSearch.count} vs ${q.prepared.count}.`);
-          }
-        }
-
-        phase('bare');
-        // The start at an address, with the worker and without (A/B of the off-thread read), in turns.
-        const variants = [
-          ['addr', ''],
-          ['addrHere', NO_WORKER],
-        ] as const;
-        for (const [key, before] of run % 2 ? [...variants].reverse() : variants) {
-          const started = await withPage(
-            setup,
-            rate,
-            true,
-            (page) => loadAtAddress(page, setup.appUrl, START_ADDRESS),
-            before,
-          );
-          samples.add(`${key}:verse`, rate, started.versePainted);
-          samples.add(`${key}:home`, rate, started.homePainted);
-          samples.add(`${key}:text`, rate, started.textLoaded);
-          samples.add(`${key}:longest`, rate, started.longestTask);
-        }
-        phase('address');
-        for (const [name, abServer] of abServers) {
-          const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, abServer.url, START_ADDRESS));
-          samples.add(`ab:${name}:verse`, rate, started.versePainted);
-          samples.add(`ab:${name}:longest`, rate, started.longestTask);
-          await withPage(setup, rate, true, async (page) => {
-            await loadApp(page, abServer.url);
-            const chapters = await chapterRuns(page);
-            samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
-            samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
-          });
-        }
-        if (abServers.length) phase('a/b');
-        await withPage(setup, rate, true, async (page) => {
-          const loaded = await loadApp(page, setup.appUrl);
-          recordLoad(samples, rate, loaded);
-          if (codeFiles.length === 0) codeFiles = loaded.load.codeFiles;
-          const chapters = await chapterRuns(page);
-          samples.add('heapLoad', rate, chapters.heapAfterLoad);
-          samples.add('openMtIncoming', rate, chapters.openMatthew.incomingMs);
-          samples.add('openMt', rate, chapters.openMatthew.ms);
-          samples.add('switchMt', rate, chapters.switchMatthew.ms);
-          samples.add('openPs', rate, chapters.openPsalm.ms);
-          samples.add('switchPs', rate, chapters.switchPsalm.ms);
-          samples.add('switchPsLongest', rate, chapters.switchPsalm.longestTask);
-        });
-
-        phase('chapters');
-        let searchMissing = false;
-        for (const query of QUERIES) {
-          if (searchMissing) {
-            recordSearch(samples, search, rate, query, { status: 'missing' });
-            continue;
-          }
-          const again =
-            query === HEAP_QUERY ? { query: AGAIN_QUERY, expectNone: bareCounts.get(AGAIN_QUERY) === 0 } : null;
-          const result = await withPage(setup, rate, true, async (page) => {
-            recordLoad(samples, rate, await loadApp(page, setup.appUrl));
-            return searchRun(page, query, bareCounts.get(query) === 0, again);
-          });
-          recordSearch(samples, search, rate, query, result.first);
-          if (result.first.status === 'missing') searchMissing = true;
-          if (result.heapAfterSearch !== undefined) samples.add('heapSearch', rate, result.heapAfterSearch);
-          if (result.again) recordSearch(samples, search, rate, AGAIN_QUERY, result.again, 'again');
-          phase(query);
-        }
-        if (!searchMissing) {
-          const afterScroll = await withPage(setup, rate, true, async (page) => {
-            recordLoad(samples, rate, await loadApp(page, setup.appUrl));
-            return searchAfterScrollRun(page, HEAP_QUERY, AFTER_SCROLL_QUERY);
-          });
-          recordSearch(samples, search, rate, AFTER_SCROLL_QUERY, afterScroll, 'afterScroll');
-          phase('after scroll');
+          await pass.measure(context);
+          phases.push(`${pass.name} ${((Date.now() - at) / 1000).toFixed(1)}`);
         }
         log(
-          `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${searchMissing ? ' (search screen missing)' : ''}`,
+          `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${context.searchMissing ? ' (search screen missing)' : ''}`,
         );
       }
     }
@@ -377,7 +213,7 @@ async function main(): Promise<void> {
     const machine = `${machineCpu[0]?.model.trim() ?? 'unknown CPU'}, ${machineCpu.length} cores, ${(totalmem() / 1024 ** 3).toFixed(1)} GB RAM, Node ${process.version}`;
     const browserName = `Chromium ${browser.version()}`;
     const initialFiles = [
-      ...new Set([...codeFiles.map((p) => p.replace(/^\/+/, '')), ...startPageCode(OUT_DIR)]),
+      ...new Set([...[...codeFiles].map((p) => p.replace(/^\/+/, '')), ...startPageCode(OUT_DIR)]),
     ].sort();
     const loadedToParsed = samples.median('parsedToLoaded', 4);
     notes.push(

@@ -1,0 +1,261 @@
+/**
+ * The measured passes: each opens fresh pages at one CPU rate, drives them, and records its
+ * readings as figures (`samples.add(key, rate, value)`), which lib/report.ts turns into rows.
+ * run.ts runs every pass in `measuredPasses` once per run and rate, in this order.
+ */
+import type { Browser } from 'playwright-core';
+import {
+  chapterRuns,
+  type LoadRun,
+  loadApp,
+  loadAtAddress,
+  type SearchOutcome,
+  searchAfterScrollRun,
+  searchRun,
+} from './app';
+import { baselineRun } from './baseline';
+import { type SearchState, searchKey } from './report';
+import type { Samples } from './samples';
+import { type BenchPage, openBenchPage } from './session';
+
+export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
+export const HEAP_QUERY = 'hospodin';
+export const AGAIN_QUERY = 'ježíš';
+/** Searched after scrolling to the end of the HEAP_QUERY result. */
+export const AFTER_SCROLL_QUERY = 'syn';
+/** The address a start is timed at: a chapter, as a shared link opens it. */
+const START_ADDRESS = '/chapter/52/1';
+/** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
+const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
+
+export interface Setup {
+  browser: Browser;
+  appUrl: string;
+  baselineUrl: string;
+  /** The probe's script, put into app pages before their own scripts. */
+  probe: string;
+  allowServiceWorker: boolean;
+}
+
+/** A fresh page at `rate`, with the probe (after `before`) when `probe` is set, closed after use. */
+export async function withPage<T>(
+  setup: Setup,
+  rate: number,
+  probe: boolean,
+  use: (page: BenchPage) => Promise<T>,
+  before = '',
+) {
+  const script = probe ? `${before}\n${setup.probe}` : null;
+  const page = await openBenchPage(setup.browser, rate, script, setup.allowServiceWorker);
+  try {
+    return await use(page);
+  } finally {
+    await page.context.close();
+  }
+}
+
+/** What one run at one CPU rate shares between its passes. */
+export interface RunContext {
+  setup: Setup;
+  /** The run's number, from 0. */
+  run: number;
+  rate: number;
+  samples: Samples;
+  search: SearchState;
+  notes: string[];
+  /** Verses the bare scan finds per query (0: the app is expected to show none). */
+  bareCounts: Map<string, number>;
+  /** JS and CSS paths the app fetched in its loads. */
+  codeFiles: Set<string>;
+  /** The app has no search screen: later search passes are skipped. */
+  searchMissing: boolean;
+}
+
+export interface Pass {
+  /** Shown in the progress line with the seconds the pass took. */
+  name: string;
+  measure(context: RunContext): Promise<void>;
+}
+
+function recordLoad({ samples, rate }: RunContext, run: LoadRun): void {
+  const { load } = run;
+  samples.add('home', rate, load.homePainted);
+  samples.add('fcp', rate, load.firstContentfulPaint);
+  samples.add('text', rate, load.textLoaded);
+  samples.add('ready', rate, run.appReady);
+  samples.add('scriptsEnd', rate, load.scriptsResponseEnd);
+  samples.add('dataEnd', rate, load.dataResponseEnd);
+  samples.add('jsonCalled', rate, load.jsonCalled);
+  if (load.jsonParsed !== null && load.jsonCalled !== null) {
+    samples.add('jsonParse', rate, load.jsonParsed - load.jsonCalled);
+  }
+  if (load.jsonParsed !== null && load.textLoaded !== null) {
+    samples.add('parsedToLoaded', rate, load.textLoaded - load.jsonParsed);
+  }
+  samples.add('loadLongest', rate, run.longestLoadTask);
+}
+
+/** A fresh app's search, the second search in the same app, or the search after scrolling. */
+type SearchKind = 'search' | 'again' | 'afterScroll';
+
+function recordSearch(
+  { samples, search, rate }: RunContext,
+  query: string,
+  outcome: SearchOutcome,
+  kind: SearchKind = 'search',
+): void {
+  const counter = `${query}@${rate}`;
+  if (outcome.status === 'missing') {
+    search.missing.set(counter, (search.missing.get(counter) ?? 0) + 1);
+    return;
+  }
+  // "search:<query>", "searchLongest:<query>" …; "again", "againLongest" …
+  const figure = (what: string) => (kind === 'search' ? searchKey(`search${what}`, query) : `${kind}${what}`);
+  samples.add(figure('Longest'), rate, outcome.longestTask);
+  if (outcome.status === 'no-result') {
+    search.noResult.set(counter, (search.noResult.get(counter) ?? 0) + 1);
+    return;
+  }
+  samples.add(figure(''), rate, outcome.ms);
+  if (kind !== 'again') samples.add(figure('Hits'), rate, outcome.hits);
+  if (kind === 'afterScroll') samples.add(figure('LongestToPaint'), rate, outcome.longestToPaint);
+}
+
+/** The bare page: fetch and parse, both scans of every query, drawing hits and chapters. */
+const bare: Pass = {
+  name: 'bare',
+  async measure(context) {
+    const { setup, rate, samples } = context;
+    const run = await withPage(setup, rate, false, (page) => baselineRun(page, setup.baselineUrl, QUERIES, HEAP_QUERY));
+    samples.add('b:parsed', rate, run.load.parsed);
+    samples.add('b:dataEnd', rate, run.load.responseEnd);
+    samples.add('b:jsonCalled', rate, run.load.jsonCalled);
+    samples.add('b:jsonParse', rate, run.load.parsed - run.load.jsonCalled);
+    samples.add('b:loadLongest', rate, run.load.longestTask);
+    samples.add('b:heapLoad', rate, run.heapLoaded);
+    samples.add('b:heapSearch', rate, run.heapAfterSearch);
+    samples.add('b:prepare', rate, run.prepareMs);
+    samples.add('b:verse', rate, run.load.versePainted);
+    samples.add('b:switchMt', rate, run.switchMatthew);
+    samples.add('b:switchPs', rate, run.switchPsalm);
+    for (const [query, q] of Object.entries(run.queries)) {
+      context.bareCounts.set(query, q.prepared.count);
+      samples.add(searchKey('b:per', query), rate, q.perSearch.ms);
+      samples.add(searchKey('b:prep', query), rate, q.prepared.ms);
+      samples.add(searchKey('b:count', query), rate, q.prepared.count);
+      samples.add(searchKey('b:drawFirst', query), rate, q.drawFirst);
+      samples.add(searchKey('b:drawAll', query), rate, q.drawAll);
+      samples.add(searchKey('b:firstPer', query), rate, q.perSearch.ms + q.drawFirst);
+      samples.add(searchKey('b:firstPrep', query), rate, q.prepared.ms + q.drawFirst);
+      if (q.perSearch.count !== q.prepared.count) {
+        context.notes.push(`Bare scans disagree on "${query}": ${q.perSearch.count} vs ${q.prepared.count}.`);
+      }
+    }
+  },
+};
+
+/** The start at a chapter's address, with the worker and without (A/B of the off-thread read), in turns. */
+const address: Pass = {
+  name: 'address',
+  async measure({ setup, run, rate, samples }) {
+    const variants = [
+      ['addr', ''],
+      ['addrHere', NO_WORKER],
+    ] as const;
+    for (const [key, before] of run % 2 ? [...variants].reverse() : variants) {
+      const started = await withPage(
+        setup,
+        rate,
+        true,
+        (page) => loadAtAddress(page, setup.appUrl, START_ADDRESS),
+        before,
+      );
+      samples.add(`${key}:verse`, rate, started.versePainted);
+      samples.add(`${key}:home`, rate, started.homePainted);
+      samples.add(`${key}:text`, rate, started.textLoaded);
+      samples.add(`${key}:longest`, rate, started.longestTask);
+    }
+  },
+};
+
+/** Other builds (BENCH_AB), each served at its own address: the start at a chapter and the chapter switches. */
+function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>): Pass {
+  return {
+    name: 'a/b',
+    async measure({ setup, rate, samples }) {
+      for (const [name, server] of servers) {
+        const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, server.url, START_ADDRESS));
+        samples.add(`ab:${name}:verse`, rate, started.versePainted);
+        samples.add(`ab:${name}:longest`, rate, started.longestTask);
+        await withPage(setup, rate, true, async (page) => {
+          await loadApp(page, server.url);
+          const chapters = await chapterRuns(page);
+          samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
+          samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
+        });
+      }
+    },
+  };
+}
+
+/** A start at the home screen, then chapters opened and switched. */
+const chapters: Pass = {
+  name: 'chapters',
+  async measure(context) {
+    const { setup, rate, samples } = context;
+    await withPage(setup, rate, true, async (page) => {
+      const loaded = await loadApp(page, setup.appUrl);
+      recordLoad(context, loaded);
+      for (const file of loaded.load.codeFiles) context.codeFiles.add(file);
+      const runs = await chapterRuns(page);
+      samples.add('heapLoad', rate, runs.heapAfterLoad);
+      samples.add('openMtIncoming', rate, runs.openMatthew.incomingMs);
+      samples.add('openMt', rate, runs.openMatthew.ms);
+      samples.add('switchMt', rate, runs.switchMatthew.ms);
+      samples.add('openPs', rate, runs.openPsalm.ms);
+      samples.add('switchPs', rate, runs.switchPsalm.ms);
+      samples.add('switchPsLongest', rate, runs.switchPsalm.longestTask);
+    });
+  },
+};
+
+/** Each query in a fresh app; after the heap query, the heap and a second query in the same app. */
+const searches: Pass = {
+  name: 'searches',
+  async measure(context) {
+    const { setup, rate, samples, bareCounts } = context;
+    for (const query of QUERIES) {
+      if (context.searchMissing) {
+        recordSearch(context, query, { status: 'missing' });
+        continue;
+      }
+      const again = query === HEAP_QUERY ? { query: AGAIN_QUERY, expectNone: bareCounts.get(AGAIN_QUERY) === 0 } : null;
+      const result = await withPage(setup, rate, true, async (page) => {
+        recordLoad(context, await loadApp(page, setup.appUrl));
+        return searchRun(page, query, bareCounts.get(query) === 0, again);
+      });
+      recordSearch(context, query, result.first);
+      if (result.first.status === 'missing') context.searchMissing = true;
+      if (result.heapAfterSearch !== undefined) samples.add('heapSearch', rate, result.heapAfterSearch);
+      if (result.again) recordSearch(context, AGAIN_QUERY, result.again, 'again');
+    }
+  },
+};
+
+/** A search after scrolling through every hit of a large result. */
+const afterScroll: Pass = {
+  name: 'after scroll',
+  async measure(context) {
+    if (context.searchMissing) return;
+    const { setup, rate } = context;
+    const outcome = await withPage(setup, rate, true, async (page) => {
+      recordLoad(context, await loadApp(page, setup.appUrl));
+      return searchAfterScrollRun(page, HEAP_QUERY, AFTER_SCROLL_QUERY);
+    });
+    recordSearch(context, AFTER_SCROLL_QUERY, outcome, 'afterScroll');
+  },
+};
+
+export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>): Pass[] {
+  return [bare, address, ...(otherServers.length ? [otherBuilds(otherServers)] : []), chapters, searches, afterScroll];
+}
