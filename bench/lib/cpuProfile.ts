@@ -77,7 +77,8 @@ export class SourceLookup {
     const map = this.mapFor(pathname);
     // The profile's lines count from 0, the map's from 1; columns count from 0 in both.
     const found = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
-    if (!found?.source) return { source: pathname, name: frame.functionName };
+    // Code the map does not cover (what the bundler wrote itself) keeps the built file's name.
+    if (!found?.source) return { source: pathname, name: frame.functionName || '(unmapped)' };
     return { source: groupOf(found.source), name: found.name || frame.functionName || '(anonymous)' };
   }
 }
