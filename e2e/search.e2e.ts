@@ -40,6 +40,29 @@ test.describe('search screen', () => {
     await expect(search.count).toHaveText(countLine(versesWith('lazar').length)); // the last result stays
   });
 
+  test('the field’s clear button shows with text and clears it on a tap and from the keyboard', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await expect(search.clearButton).toBeHidden();
+    for (const press of ['tap', 'Enter', 'Space']) {
+      await search.field.fill('Mt 5,3');
+      await expect(search.passageOffer).toBeVisible();
+      if (press === 'tap') await search.clearButton.click();
+      else {
+        await search.clearButton.focus();
+        await page.keyboard.press(press);
+      }
+      await expect(search.field, press).toHaveValue('');
+      // The screen's own query is cleared with the field: the offer of the passage goes.
+      await expect(search.passageOffer, press).toHaveCount(0);
+      await expect(search.clearButton, press).toBeHidden();
+      await expect(search.field, press).toBeFocused();
+    }
+  });
+
   test('lists every hit in file order with its reference and the query in bold', async ({ app, page }) => {
     await app.open('/search/');
     const search = new SearchScreen(page);

@@ -153,6 +153,10 @@ export class SearchScreen extends Screen {
     return this.root.locator(SEL.searchButton);
   }
 
+  get clearButton(): Locator {
+    return this.root.getByRole('button', { name: 'Smazat hledaný text', exact: true });
+  }
+
   get count(): Locator {
     return this.root.locator(SEL.searchCount);
   }

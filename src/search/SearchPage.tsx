@@ -66,23 +66,6 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const panelContent = useMemo(() => <BookPanel />, []);
   const fieldRef = useRef<HTMLDivElement>(null);
 
-  // The framework draws the field's clear button as a bare icon; make it a named button.
-  useEffect(() => {
-    const clear = fieldRef.current?.querySelector<HTMLElement>('.input-clear-button');
-    if (!clear) return;
-    clear.setAttribute('role', 'button');
-    clear.setAttribute('aria-label', 'Smazat hledaný text');
-    clear.tabIndex = 0;
-    const byKey = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        clear.click();
-      }
-    };
-    clear.addEventListener('keydown', byKey);
-    return () => clear.removeEventListener('keydown', byKey);
-  }, []);
-
   const openPanel = useCallback(
     (t: Testament) => {
       setTestament(t);
@@ -182,12 +165,15 @@ export default function SearchPage({ f7route, f7router }: Props) {
             value={query}
             onInput={(e) => setQuery((e.target as HTMLInputElement).value)}
             onInputClear={() => setQuery('')}
-            clearButton
             inputmode="search"
             autocomplete="off"
             aria-label="Hledaný text"
           >
             <Icon slot="media" f7="search" aria-hidden="true" />
+            {/* The framework's own clear control is any element of this class beside the field (it
+                clears on a click and shows it while the field holds text); its `clearButton` draws a
+                bare span, so the app gives a named button instead, reachable and pressed by keyboard. */}
+            <button slot="input" type="button" className="input-clear-button" aria-label="Smazat hledaný text" />
           </ListInput>
         </List>
       </div>
