@@ -48,6 +48,34 @@ test.describe('start page', () => {
     expect(worker).toMatch(/url:"assets\/look-md-\w+\.css"/);
   });
 
+  test('puts in place the colours the framework itself derives from the accent colour, and no others', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const { placed, derived, sheets } = await page.evaluate(() => {
+      const { f7 } = document.getElementById('framework7-root') as unknown as {
+        f7: {
+          colorsStyleEl?: HTMLStyleElement;
+          colors: { primary: string };
+          mdColorScheme: string;
+          utils: { colorThemeCSSStyles(colors: { primary: string }, scheme: string): string };
+        };
+      };
+      return {
+        placed: f7.colorsStyleEl?.textContent,
+        derived: f7.utils.colorThemeCSSStyles({ primary: f7.colors.primary }, f7.mdColorScheme),
+        sheets: [...document.head.querySelectorAll('style')].filter((el) =>
+          el.textContent?.includes('--f7-theme-color'),
+        ).length,
+      };
+    });
+    expect(derived).toContain('#b13038');
+    // Unequal when the framework derives its colours another way, or stops asking the app's override.
+    expect(placed).toBe(derived);
+    expect(sheets).toBe(1);
+  });
+
   test('loads every record of the data file into the store, read once, in a worker', async ({ app, page }) => {
     const workers: string[] = [];
     const reads: string[] = [];

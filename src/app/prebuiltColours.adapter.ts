@@ -10,6 +10,12 @@ type ColourfulApp = Framework7 & { colorsStyleEl?: HTMLStyleElement; setColors: 
  * start, for each colour of its palette; on a cheap phone that costs most of a second. The app
  * has one fixed colour, so the build derives its scheme once with the framework's own function
  * (see vite.config.ts) and the app only puts the result in place.
+ *
+ * The framework offers no setting for this: its palette of fifteen colours is merged into any
+ * `colors` the app passes, and `setColors`, which it calls at every start, is its own method. So
+ * this plugin replaces that method on the instance. A browser test of the start page compares the
+ * style it puts in place with what the framework's function derives on the running app: it fails
+ * when the framework renames the method or the element, or derives its colours another way.
  */
 export const prebuiltColours = {
   name: 'prebuiltColours',
