@@ -79,7 +79,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   }));
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
-  const { chosen, toggle, clear } = useVerseChoice();
+  const { chosen, focusAfter, toggle, clear, end } = useVerseChoice();
 
   const { records: book, chapters } = useBookText(bookNumber);
   // After the text comes, and whenever the screen comes back into view.
@@ -170,7 +170,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           bookId={bookNumber}
           bookCode={bookCode}
           chapter={current}
-          onEnd={clear}
+          onEnd={end}
         />
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
@@ -185,6 +185,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
               chapter={current}
               marked={marked}
               chosen={chosen}
+              focusAfter={focusAfter}
               onToggle={toggle}
             />
             <ChapterEndNav current={current} chapters={chapters} onStep={goTo} />

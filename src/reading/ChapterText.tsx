@@ -8,6 +8,8 @@ interface Props {
   chapter: number;
   /** Record ids of the chosen verses. */
   chosen: ReadonlySet<number>;
+  /** Record id of the verse whose reference takes the focus, once a choice has ended. */
+  focusAfter: number | null;
   onToggle: (id: number) => void;
   /** Verses to mark, drawn from the first of them on so that it can be scrolled to at once. */
   marked?: ReadonlySet<number>;
@@ -21,7 +23,14 @@ const FIRST_RECORDS = 30;
  * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
  * starts small.
  */
-export const ChapterText = memo(function ChapterText({ records, chapter, chosen, onToggle, marked }: Props) {
+export const ChapterText = memo(function ChapterText({
+  records,
+  chapter,
+  chosen,
+  focusAfter,
+  onToggle,
+  marked,
+}: Props) {
   const inChapter = useMemo(() => records.filter((r) => r.Chapter === chapter), [records, chapter]);
   // Everything above the marked verse is laid out at once, so that it can be scrolled to in one step.
   const markedAt = useMemo(
@@ -53,6 +62,7 @@ export const ChapterText = memo(function ChapterText({ records, chapter, chosen,
             marked={marked?.has(r.Verse) ?? false}
             laidOut={i < markedAt}
             chosen={chosen.has(r.Id)}
+            takesFocus={r.Id === focusAfter}
             onToggle={onToggle}
           />
         ),

@@ -1,5 +1,5 @@
 import { Toolbar } from 'framework7-react';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { addressOf } from '../app/addressPath';
 import { showPassing } from '../app/notices.adapter';
 import { chapterPath } from '../app/routeTable';
@@ -43,7 +43,7 @@ interface Props {
   bookId: number;
   bookCode: string;
   chapter: number;
-  /** Ends the choice: after a copy or a share, or when the reader cancels it. */
+  /** Ends the choice (after a copy or a share, or when the reader cancels it); the focus goes back to the verses. */
   onEnd: () => void;
 }
 
@@ -52,7 +52,6 @@ interface Props {
  * reported among the app's messages above it.
  */
 export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd }: Props) {
-  const barRef = useRef<HTMLDivElement>(null);
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -62,12 +61,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
       bookCode,
       textPassing.withAddress ? (verse) => verseAddress(bookId, chapter, verse) : undefined,
     );
-  // The bar goes away with the choice: the focus goes back to the first chosen verse, not to nowhere.
-  const end = () => {
-    const page = barRef.current?.closest('.page');
-    page?.querySelector<HTMLElement>('.verse-block.chosen .verse-ref')?.focus({ preventScroll: true });
-    onEnd();
-  };
+  const end = onEnd;
   const copy = async () => {
     const outcome = await textPassing.copy(quote());
     say(outcome === 'done' ? COPIED : COPY_REFUSED);
@@ -83,7 +77,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
   return (
     <Toolbar bottom className="verse-actions" {...AS_GROUP}>
       {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}
-      <div ref={barRef} className="toolbar-pane">
+      <div className="toolbar-pane">
         <button type="button" className="link" aria-label="Zrušit výběr" onClick={end}>
           <i className="icon f7-icons" aria-hidden="true">
             xmark

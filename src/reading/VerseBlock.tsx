@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from './czechTypesetting';
 
@@ -9,6 +9,8 @@ interface Props {
   /** Laid out even while off screen: it stands above the marked verse. */
   laidOut?: boolean;
   chosen: boolean;
+  /** The reader ended a choice: the focus comes back to this verse's reference. */
+  takesFocus: boolean;
   onToggle: (id: number) => void;
 }
 
@@ -16,7 +18,11 @@ interface Props {
  * One verse after its reference, which chooses the verse or lets it go. A row redraws only
  * when its own choice changes, so a tap costs one verse, not the chapter.
  */
-export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, chosen, onToggle }: Props) {
+export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, chosen, takesFocus, onToggle }: Props) {
+  const refButton = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (takesFocus) refButton.current?.focus({ preventScroll: true });
+  }, [takesFocus]);
   const reference = `${record.Chapter},${record.Verse}`;
   return (
     <div
@@ -24,6 +30,7 @@ export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, ch
     >
       <p>
         <button
+          ref={refButton}
           type="button"
           className="verse-ref"
           aria-label={`Vybrat verš ${reference}`}
