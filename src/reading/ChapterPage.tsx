@@ -82,8 +82,10 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const { chosen, focusAfter, toggle, clear, end } = useVerseChoice();
 
   const { records: book, chapters } = useBookText(bookNumber);
-  // After the text comes, and whenever the screen comes back into view.
-  useEffect(() => holdBookInStore(bookNumber, book), [bookNumber, book]);
+  // When the text comes in while the screen is in view (a screen below waits to come back into view).
+  useEffect(() => {
+    if (topRef.current?.closest('.page')?.classList.contains('page-current')) holdBookInStore(bookNumber, book);
+  }, [bookNumber, book]);
   const current = clampChapter(wanted.chapter, chapters);
   const marked = useMemo(
     () => (current === wanted.chapter ? versesInChapter(book, current, wanted.verses) : undefined),
