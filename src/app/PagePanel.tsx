@@ -1,5 +1,6 @@
+import type { Panel as PanelInstance } from 'framework7/components/panel';
 import { f7, Panel } from 'framework7-react';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 interface Props {
   /** Pages take it as "fixed", so the panel stands outside the scrolling content. */
@@ -25,12 +26,33 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
   const host = `${panelClass}-host`;
   const hostRef = useRef<HTMLDivElement>(null);
 
-  // A screen that leaves while its panel slides in would keep the framework waiting for the end
-  // of that slide, and no panel would open again: the panel is closed at once as the screen goes.
+  // Whether the panel is sliding out, from the framework's own events.
+  const closing = useRef(false);
+  const onClose = useCallback(() => {
+    closing.current = true;
+  }, []);
+  const onClosed = useCallback(() => {
+    closing.current = false;
+  }, []);
+
+  // While a panel slides, the framework lets no other panel open until the slide's transition has
+  // ended. A screen that leaves mid-slide may never see that end (its page is hidden or removed
+  // first), and no panel would open again. The framework can close an open panel at once, but has
+  // no call for ending a close under way (closing again returns early), so that step is taken
+  // here: its `onClosed` is what the end of the transition runs. quickHands.e2e.ts fails should
+  // that step change name or meaning.
   useEffect(() => {
     const page = hostRef.current?.closest('.page');
     if (!page) return;
-    const closeAtOnce = () => f7.panel.get(`.${panelClass}`)?.close(false);
+    const closeAtOnce = () => {
+      const panel = f7.panel.get(`.${panelClass}`) as (PanelInstance.Panel & { onClosed?: () => void }) | undefined;
+      if (!panel) return;
+      if (panel.opened) panel.close(false);
+      else if (closing.current) {
+        if (typeof panel.onClosed !== 'function') throw new Error('The panel can no longer end its close.');
+        panel.onClosed();
+      }
+    };
     page.addEventListener('page:beforeout', closeAtOnce);
     page.addEventListener('page:beforeremove', closeAtOnce);
     return () => {
@@ -48,6 +70,8 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
         cover
         containerEl={`.${host}`}
         onPanelOpen={onOpen && ((panel: { el: HTMLElement }) => onOpen(panel.el))}
+        onPanelClose={onClose}
+        onPanelClosed={onClosed}
       >
         {children}
       </Panel>

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import { ChapterScreen, SearchScreen } from './support/screens';
+
+/** The pauses before a Back, in milliseconds: a press during every stage of the moves before it. */
+const PAUSES = [0, 50, 100, 150, 200, 250, 300];
+
+/** The browser's Back, pressed without waiting for anything. */
+function back(page: Page) {
+  return page.evaluate(() => history.back());
+}
+
+/** Screens, router and the history entry agree, and no panel is left open or opening. */
+async function inStep(page: Page, when: string) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const f7 = (
+            document.getElementById('framework7-root') as unknown as {
+              f7: { views: { main: { router: { history: string[]; allowPageChange: boolean } } } };
+            }
+          ).f7;
+          const { router } = f7.views.main;
+          return {
+            busy: !router.allowPageChange,
+            current: document.querySelectorAll('.view-main > .page.page-current').length,
+            inStep:
+              JSON.stringify((history.state as { screens?: string[] } | null)?.screens) ===
+              JSON.stringify(router.history),
+          };
+        }),
+      { message: when },
+    )
+    .toEqual({ busy: false, current: 1, inStep: true });
+}
+
+test.describe('quick hands', () => {
+  test('Back right after a chapter is picked leaves every panel able to open', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const chapter = new ChapterScreen(page);
+    for (const pause of PAUSES) {
+      await app.launch('/chapter/1/1');
+      await chapter.label.click();
+      await chapter.pickerButton(3).click();
+      await page.waitForTimeout(pause);
+      await back(page);
+      await inStep(page, `Back ${pause} ms after the pick`);
+      await app.stillness();
+      // The home screen is shown; the next chapter screen's picker opens, and so does the search's panel.
+      await app.changeAddress('/chapter/1/2');
+      await chapter.label.click();
+      await expect(chapter.picker, `picker after Back at ${pause} ms`).toHaveClass(/panel-in/);
+      await chapter.pickerButton(5).click();
+      await expect(chapter.label).toHaveText(/Kap 5/);
+      await app.navbarLink('Hledání').click();
+      await new SearchScreen(page).openPanel('Starý zákon');
+    }
+  });
+
+  test('five quick Backs from six screens deep end in step, on the home screen', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const search = new SearchScreen(page);
+    for (const pause of [0, 150, 300]) {
+      await app.launch('/chapter/1/1');
+      for (let n = 0; n < 2; n += 1) {
+        await app.navbarLink('Hledání').click();
+        await search.search('syn');
+        await search.hits.nth(3).locator('a').click();
+        await new ChapterScreen(page).label.waitFor();
+      }
+      await app.stillness();
+      for (let n = 0; n < 5; n += 1) {
+        await back(page);
+        await page.waitForTimeout(pause);
+      }
+      await inStep(page, `Backs ${pause} ms apart`);
+      await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');
+    }
+  });
+});
