@@ -39,7 +39,10 @@ function randomFrom(seed: number) {
 interface Snapshot {
   address: string;
   entry: string[] | null;
+  /** The position of the history entry among the app's entries: how far back the app reaches. */
+  index: number | null;
   router: string[];
+  busy: boolean;
   routeUrl: string;
   pages: number;
   name: string | null;
@@ -55,7 +58,7 @@ function snapshot(page: Page): Promise<Snapshot> {
     const f7 = (
       document.getElementById('framework7-root') as unknown as {
         f7: {
-          views: { main: { router: { history: string[]; currentRoute: { url: string } } } };
+          views: { main: { router: { history: string[]; currentRoute: { url: string }; allowPageChange: boolean } } };
           store: { state: { loadStatus: string } };
         };
       }
@@ -66,11 +69,13 @@ function snapshot(page: Page): Promise<Snapshot> {
     const title = document.querySelector(
       '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
     );
-    const state = history.state as { screens?: string[] } | null;
+    const state = history.state as { screens?: string[]; index?: number } | null;
     return {
       address: location.hash.startsWith('#!') ? location.hash.slice(2) : '/',
       entry: state?.screens ?? null,
+      index: state?.index ?? null,
       router: [...router.history],
+      busy: !router.allowPageChange,
       routeUrl: router.currentRoute.url,
       pages: current.length,
       name: page?.getAttribute('data-name') ?? null,
@@ -87,6 +92,8 @@ function snapshot(page: Page): Promise<Snapshot> {
 function disagreements(s: Snapshot): string[] {
   const faults: string[] = [];
   if (!s.loaded) return ['text not loaded yet'];
+  // A tap's move may still be loading its screen's code: the screen shown is not the last word.
+  if (s.busy) return ['the router is still moving'];
   if (s.pages !== 1) faults.push(`${s.pages} current screens`);
   if (s.openPanels > 0) faults.push('a side panel or its backdrop is left open');
   if (JSON.stringify(s.entry) !== JSON.stringify(s.router))
@@ -132,6 +139,19 @@ async function historyMove(page: Page, move: string) {
   );
 }
 
+/** Presses the browser's Back `presses` times, `pause` ms apart, without waiting for any move. */
+async function quickBacks(page: Page, presses: number, pause: number) {
+  await page.evaluate(
+    async ([n, ms]) => {
+      for (let i = 0; i < n; i += 1) {
+        history.back();
+        await new Promise((done) => setTimeout(done, ms));
+      }
+    },
+    [presses, pause],
+  );
+}
+
 type Step = [name: string, run: () => Promise<unknown>];
 
 function stepsOn(app: AppScreens, s: Snapshot, rnd: ReturnType<typeof randomFrom>): Step[] {
@@ -150,10 +170,16 @@ function stepsOn(app: AppScreens, s: Snapshot, rnd: ReturnType<typeof randomFrom
   };
   const typed = rnd.pick([chapterAddress(), chapterAddress(), '/search/', '/chapter/79/1', '/books/']);
   steps.push([`address ${typed}`, () => app.changeAddress(typed)]);
-  if (depth > 1) {
-    steps.push(['browser back', () => historyMove(page, 'back')], ['back link', () => app.backLink.click()]);
+  // The browser's own moves go back only as far as the app's entries reach.
+  const below = s.index ?? 0;
+  if (below > 0) steps.push(['browser back', () => historyMove(page, 'back')]);
+  if (depth > 1) steps.push(['back link', () => app.backLink.click()]);
+  if (below > 1) {
+    steps.push(['history.go(-2)', () => historyMove(page, '-2')]);
+    const presses = 2 + rnd.below(Math.min(below, 4) - 1);
+    const pause = 50 * rnd.below(7);
+    steps.push([`${presses} quick Backs ${pause} ms apart`, () => quickBacks(page, presses, pause)]);
   }
-  if (depth > 2) steps.push(['history.go(-2)', () => historyMove(page, '-2')]);
 
   if (s.name === 'home') {
     const book = rnd.pick(BOOKS);
@@ -172,14 +198,25 @@ function stepsOn(app: AppScreens, s: Snapshot, rnd: ReturnType<typeof randomFrom
       steps.push(['previous', () => chapter.previous.click()], ['end previous', () => chapter.endPrevious.click()]);
     if (Number(at) < Number(of))
       steps.push(['next', () => chapter.next.click()], ['next', () => chapter.endNext.click()]);
-    if (depth > 1) {
-      steps.push([
-        'open the picker, then browser back',
-        async () => {
-          await chapter.label.click();
-          await historyMove(page, 'back');
-        },
-      ]);
+    if (below > 0) {
+      const pause = 50 * rnd.below(7);
+      steps.push(
+        [
+          'open the picker, then browser back',
+          async () => {
+            await chapter.label.click();
+            await historyMove(page, 'back');
+          },
+        ],
+        [
+          `pick ${pick}, then a quick Back ${pause} ms later`,
+          async () => {
+            await chapter.label.click();
+            await chapter.pickerButton(pick).click();
+            await quickBacks(page, 1, pause);
+          },
+        ],
+      );
     }
   } else if (s.name === 'search') {
     const search = new SearchScreen(page);
@@ -197,7 +234,7 @@ function stepsOn(app: AppScreens, s: Snapshot, rnd: ReturnType<typeof randomFrom
             .click();
       },
     ]);
-    if (depth > 1) {
+    if (below > 0) {
       steps.push([
         'open the book panel, then browser back',
         async () => {
@@ -228,11 +265,14 @@ test.describe('random walk', () => {
         let faults: string[] = [];
         let last: Snapshot | undefined;
         await expect
-          .poll(async () => {
-            last = await snapshot(page);
-            faults = disagreements(last);
-            return faults;
-          })
+          .poll(
+            async () => {
+              last = await snapshot(page);
+              faults = disagreements(last);
+              return faults;
+            },
+            { timeout: 15_000 },
+          )
           .toEqual([])
           .catch(() => {
             throw new Error(report(`${faults.join('; ')}\nscreen: ${JSON.stringify(last)}`));
