@@ -38,6 +38,8 @@ describe('readBible', () => {
     ['Data that is not an array', answer(true, () => ({ Data: { 0: record } }))],
     ['a document that is not an object', answer(true, () => 'Celá Bible')],
     ['a null document', answer(true, () => null)],
+    ['a Data list that is empty', answer(true, () => ({ Success: true, Data: [] }))],
+    ['a Data list of headings alone', answer(true, () => ({ Data: [{ ...record, Verse: 0, IsHeader: 1 }] }))],
     ['a record without Words', answer(true, () => ({ Data: [record, { ...record, Words: null, Id: 2 }] }))],
   ])('gives null, never a rejection, for %s', async (_case, fetchFn) => {
     await expect(readBible('x', fetchFn)).resolves.toBeNull();

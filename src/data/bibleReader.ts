@@ -9,16 +9,24 @@ export type FetchLike = (url: string) => Promise<Pick<Response, 'ok' | 'json'>>;
  */
 export type BibleRead = { records: VerseRecord[] } | { records: null; reached: boolean };
 
-/** The checked records of a parsed document, or null when it has no `Data` array of sound records. */
+/** A file of headings alone, or of nothing, has no text to show or search: it is no data file. */
+function hasVerse(records: readonly VerseRecord[]): boolean {
+  return records.some((r) => !r.IsHeader);
+}
+
+function damaged(problem: string): null {
+  console.error(`The data file is damaged: ${problem}.`);
+  return null;
+}
+
+/** The checked records of a parsed document, or null when it has no `Data` array of sound records with a verse. */
 export function dataRecords(doc: unknown): VerseRecord[] | null {
   if (!doc || typeof doc !== 'object') return null;
   const data = (doc as { Data?: unknown }).Data;
   if (!Array.isArray(data)) return null;
   const checked = checkRecords(data);
-  if ('problem' in checked) {
-    console.error(`The data file is damaged: ${checked.problem}.`);
-    return null;
-  }
+  if ('problem' in checked) return damaged(checked.problem);
+  if (!hasVerse(checked.records)) return damaged('it holds no verse');
   return checked.records;
 }
 
@@ -40,7 +48,7 @@ export async function readBibleFile(url: string, fetchFn: FetchLike): Promise<Bi
 
 /**
  * Reads the data file and hands back its `Data` list, or null when the file is missing,
- * unreadable, not JSON, has no `Data` array or holds a record the app cannot show. Never
+ * unreadable, not JSON, has no `Data` array, holds no verse or holds a record the app cannot show. Never
  * rejects: a failed load must not stop the app, which still shows its book lists without the text.
  */
 export async function readBible(url: string, fetchFn: FetchLike): Promise<VerseRecord[] | null> {
