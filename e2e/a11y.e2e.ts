@@ -60,9 +60,15 @@ const SCREENS: Screen[] = [
   { name: 'not found', path: '/no-such-screen/' },
 ];
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} colours: no serious or critical WCAG 2.1 AA violations`, () => {
-    test.use({ colorScheme });
+for (const [colorScheme, viewport] of [
+  ['light', undefined],
+  ['dark', undefined],
+  ['light', { width: 1440, height: 900 }],
+  ['dark', { width: 1440, height: 900 }],
+] as const) {
+  const where = viewport ? ` at ${viewport.width} px` : '';
+  test.describe(`${colorScheme} colours${where}: no serious or critical WCAG 2.1 AA violations`, () => {
+    test.use(viewport ? { colorScheme, viewport } : { colorScheme });
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ app, page }) => {

@@ -3,7 +3,8 @@
  * Android and iPhone looks, light and dark, on a phone upright and on its side, a tablet and a
  * desktop window. Serve the build first (npm run preview), then:
  * npx tsx scripts/screenshots.ts [baseUrl] [outDir] [path ...]
- * Besides the screens as they open, a chosen verse and a search's hits.
+ * Besides the screens as they open, a chosen verse, the chapter picker, the book panel, a marked
+ * verse and a search's hits.
  * SIZES=390x844,1440x900 takes only the sizes named.
  */
 import { mkdirSync } from 'node:fs';
@@ -20,6 +21,9 @@ const sizes = (process.env.SIZES ?? '390x844,844x390,1024x1366,1440x900').split(
 /** Screens in a state a tap or two away, named by what they show. */
 const states: Record<string, [path: string, reach: (page: Page) => Promise<void>]> = {
   chosen: ['/chapter/52/5', (page) => page.locator('.page-current .verse-ref').nth(2).click()],
+  picker: ['/chapter/21/119', (page) => page.locator('.page-current .chapter-nav .button-fill').click()],
+  panel: ['/search/', (page) => page.locator('.page-current .search-actions .grid-cols-2 .button').first().click()],
+  marked: ['/chapter/21/119?verse=105', async () => {}],
   hits: [
     '/search/',
     async (page) => {
