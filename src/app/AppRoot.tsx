@@ -7,6 +7,7 @@ import { keepAddressInStep, prepareStartAddress } from './addressSync.adapter';
 import { loadScripture, scriptureStore } from './appStore.adapter';
 import { browserStorage } from './browserStorage.adapter';
 import { readDarkModeChoice } from './darkModeChoice';
+import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes } from './routes';
 import { PRIMARY_COLOR } from './theme';
@@ -41,6 +42,7 @@ export function AppRoot() {
       if (inShell) void startDeviceShell(f7);
       void loadScripture();
       keepFocusOnCurrentScreen(f7);
+      closePanelsOnEscape(f7);
       if (startScreens) keepAddressInStep(f7, startScreens);
     });
   }, [inShell]);

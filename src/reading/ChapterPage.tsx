@@ -13,6 +13,7 @@ import type { BookEntry, LoadStatus } from '../data/types';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
+import { useChapterKeys } from './chapterKeys.adapter';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
 import { ReadingToolbar } from './ReadingToolbar';
 import { revealBelowBars } from './scrollPlace.adapter';
@@ -120,6 +121,8 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
     [address, f7router],
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
+
+  useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, clearChoice: clear });
 
   useLayoutEffect(() => {
     const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');

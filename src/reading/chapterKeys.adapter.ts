@@ -1,0 +1,49 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+interface ChapterKeys {
+  current: number;
+  chapters: number;
+  goTo: (chapter: number) => void;
+  /** Whether verses are chosen, and how to let them go. */
+  anyChosen: boolean;
+  clearChoice: () => void;
+}
+
+/** A field, or a control that uses the arrow keys itself. */
+function usesArrows(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest('input, textarea, select, [role="slider"], [role="listbox"]') !== null)
+  );
+}
+
+/**
+ * The keyboard of a desktop or a tablet on the chapter screen: the left and right arrows step
+ * chapters while no field has the focus, Escape lets the chosen verses go. Only the screen in
+ * view listens, and not while a side panel is open over it.
+ */
+export function useChapterKeys(anchor: RefObject<HTMLElement | null>, keys: ChapterKeys): void {
+  const latest = useRef(keys);
+  latest.current = keys;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const page = anchor.current?.closest('.page');
+      if (!page?.classList.contains('page-current') || document.querySelector('.panel.panel-in')) return;
+      const { current, chapters, goTo, anyChosen, clearChoice } = latest.current;
+      if (event.key === 'Escape' && anyChosen) {
+        event.preventDefault();
+        clearChoice();
+        return;
+      }
+      if (usesArrows(event.target)) return;
+      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+      const chapter = current + step;
+      if (step === 0 || chapter < 1 || chapter > chapters) return;
+      event.preventDefault();
+      goTo(chapter);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [anchor]);
+}
