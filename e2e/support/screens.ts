@@ -29,6 +29,11 @@ export class HomeScreen extends Screen {
     return this.books.filter({ hasText: new RegExp(`^${escaped}(text není k dispozici)?$`) });
   }
 
+  /** The notes under the books without text. */
+  get bookNotes(): Locator {
+    return this.books.locator('.item-footer');
+  }
+
   /** The second line of a book's item (a book without text says so). */
   bookNote(name: string): Locator {
     return this.book(name).locator('.item-footer');
