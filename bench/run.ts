@@ -174,7 +174,7 @@ async function main(): Promise<void> {
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
 
-    const passes = measuredPasses(abServers);
+    const passes = measuredPasses(abServers, OUT_DIR);
     const bareCounts = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {

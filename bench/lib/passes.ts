@@ -17,6 +17,7 @@ import { baselineRun } from './baseline';
 import { type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
+import { webkitReadyPass } from './webkitReady';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
@@ -24,7 +25,7 @@ export const AGAIN_QUERY = 'ježíš';
 /** Searched after scrolling to the end of the HEAP_QUERY result. */
 export const AFTER_SCROLL_QUERY = 'syn';
 /** The address a start is timed at: a chapter, as a shared link opens it. */
-const START_ADDRESS = '/chapter/52/1';
+export const START_ADDRESS = '/chapter/52/1';
 /** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
 const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
 
@@ -256,6 +257,15 @@ const afterScroll: Pass = {
   },
 };
 
-export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>): Pass[] {
-  return [bare, address, ...(otherServers.length ? [otherBuilds(otherServers)] : []), chapters, searches, afterScroll];
+/** `dist` is the build the app's server serves (WebKit's pass serves it once more, with the probe in its start page). */
+export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>, dist: string): Pass[] {
+  return [
+    bare,
+    address,
+    webkitReadyPass(dist, START_ADDRESS),
+    ...(otherServers.length ? [otherBuilds(otherServers)] : []),
+    chapters,
+    searches,
+    afterScroll,
+  ];
 }

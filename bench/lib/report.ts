@@ -107,6 +107,12 @@ export function buildReport(input: ReportInput): string {
     'b:verse',
   );
   row(
+    '… the same start in WebKit (WebKitGTK, iPhone user agent, its own session each run; 1x only: no CPU slowdown there)',
+    'wk:verse',
+    'ms',
+    'b:verse',
+  );
+  row(
     '… the same with the text read on the page (no Worker: the A of the off-thread read)',
     'addrHere:verse',
     'ms',
