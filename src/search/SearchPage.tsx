@@ -19,15 +19,15 @@ import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 const TESTAMENTS: Testament[] = ['old', 'new'];
 
-/** Waits for the one load of the text, under the busy indicator, when it is still under way. */
-async function textReady(): Promise<boolean> {
+/** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
+async function textReady(inView: boolean): Promise<boolean> {
   const { loadStatus } = scriptureStore.state;
   if (loadStatus !== 'loaded' && loadStatus !== 'failed') {
-    f7.preloader.show();
+    if (inView) f7.preloader.show();
     try {
       await scriptureStore.dispatch('loadBible', undefined);
     } finally {
-      f7.preloader.hide();
+      if (inView) f7.preloader.hide();
     }
   }
   return scriptureStore.state.loadStatus === 'loaded';
@@ -95,9 +95,11 @@ export default function SearchPage({ f7route, f7router }: Props) {
       const { query, selection } = latest.current;
       event?.preventDefault();
       if (!isSearchable(query)) return;
-      (document.activeElement as HTMLElement | null)?.blur?.();
+      // A screen rebuilt below the one shown searches unseen.
+      const inView = !fieldRef.current?.closest('.page')?.classList.contains('page-previous');
+      if (inView) (document.activeElement as HTMLElement | null)?.blur?.();
       nameInAddress({ query, selection });
-      if (!(await textReady())) {
+      if (!(await textReady(inView))) {
         setLoadFailed(true);
         return;
       }
