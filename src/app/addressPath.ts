@@ -6,7 +6,7 @@ export const HOME_PATH = '/';
 /** The screen path held in an address hash such as "#!/chapter/52/1", or null for the home screen. */
 export function screenPathOfHash(hash: string): string | null {
   if (!hash.startsWith(HASH_SEPARATOR)) return null;
-  const path = readableQuery(hash.slice(HASH_SEPARATOR.length));
+  const path = readablePath(hash.slice(HASH_SEPARATOR.length));
   return path.startsWith('/') && path !== HOME_PATH ? path : null;
 }
 
@@ -21,18 +21,19 @@ function decodable(part: string): string {
 }
 
 /**
- * The path with every part of its query decodable, as the router decodes them and throws on a
- * part it cannot: a typed or shared address may hold anything.
+ * The path with every segment and query part decodable, as the router decodes them and throws on
+ * a part it cannot: a typed or shared address may hold anything.
  */
-export function readableQuery(path: string): string {
+export function readablePath(path: string): string {
   const at = path.indexOf('?');
-  if (at < 0) return path;
+  const segments = (at < 0 ? path : path.slice(0, at)).split('/').map(decodable).join('/');
+  if (at < 0) return segments;
   const query = path
     .slice(at + 1)
     .split('&')
     .map((pair) => pair.split('=').map(decodable).join('='))
     .join('&');
-  return `${path.slice(0, at)}?${query}`;
+  return `${segments}?${query}`;
 }
 
 /**

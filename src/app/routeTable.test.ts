@@ -23,6 +23,7 @@ describe('route table', () => {
     ['', null],
     ['#/chapter/52/1', null],
     ['#!chapter', null],
+    ['#!/chapter/%/1?verse=%', '/chapter/%25/1?verse=%25'], // what cannot be decoded reads as written
   ])('the address hash %j opens %j', (hash, path) => {
     expect(screenPathOfHash(hash)).toBe(path);
   });

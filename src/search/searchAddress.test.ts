@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readableQuery } from '../app/addressPath';
+import { readablePath } from '../app/addressPath';
 import { searchPath, searchPlaceOf } from './searchAddress';
 
 /** The query the router hands the screen, parsed the way it parses an address. */
@@ -14,7 +14,7 @@ function routerQuery(path: string): Record<string, string> {
 }
 
 const place = (path: string) => {
-  const { query, selection } = searchPlaceOf(routerQuery(readableQuery(path)));
+  const { query, selection } = searchPlaceOf(routerQuery(readablePath(path)));
   return [query, [...selection]];
 };
 
