@@ -172,8 +172,11 @@ test.describe('the keyboard', () => {
 
     await chapter.choose('1,2');
     await expect(chapter.chosenVerses).toHaveCount(1);
+    await chapter.actionButton('Kopírovat').focus();
     await page.keyboard.press('Escape');
     await expect(chapter.chosenVerses).toHaveCount(0);
+    // As with the bar's cancel, the focus goes back to the verse instead of leaving with the bar.
+    await expect(chapter.verseButton('1,2')).toBeFocused();
   });
 
   test('Escape closes the book panel, and the focus is always shown', async ({ app, page }) => {

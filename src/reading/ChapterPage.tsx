@@ -122,7 +122,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
 
-  useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, clearChoice: clear });
+  useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
 
   useLayoutEffect(() => {
     const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');

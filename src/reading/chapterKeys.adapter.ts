@@ -4,9 +4,10 @@ interface ChapterKeys {
   current: number;
   chapters: number;
   goTo: (chapter: number) => void;
-  /** Whether verses are chosen, and how to let them go. */
+  /** Whether verses are chosen, and how the reader ends the choice: as the bar's cancel does, so
+   *  that the focus goes back to the verses instead of leaving with the bar. */
   anyChosen: boolean;
-  clearChoice: () => void;
+  endChoice: () => void;
 }
 
 /** A field, or a control that uses the arrow keys itself. */
@@ -30,10 +31,10 @@ export function useChapterKeys(anchor: RefObject<HTMLElement | null>, keys: Chap
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const page = anchor.current?.closest('.page');
       if (!page?.classList.contains('page-current') || document.querySelector('.panel.panel-in')) return;
-      const { current, chapters, goTo, anyChosen, clearChoice } = latest.current;
+      const { current, chapters, goTo, anyChosen, endChoice } = latest.current;
       if (event.key === 'Escape' && anyChosen) {
         event.preventDefault();
-        clearChoice();
+        endChoice();
         return;
       }
       if (usesArrows(event.target)) return;
