@@ -46,6 +46,9 @@ describe('a reference typed in the search field', () => {
     ['Mt 5,3.7', 'Přejít na Matouš 5,3.7', '/chapter/52/5?verse=3.7'],
     ['Mt 5,3; 6,2', 'Přejít na Matouš 5,3; 6,2', '/chapter/52/5?verse=3'],
     ['Mt 5–7', 'Přejít na Matouš 5–7', '/chapter/52/5'],
+    // The colon of references written the English way parts chapter and verse too.
+    ['J 3:16', 'Přejít na Jan 3,16', '/chapter/55/3?verse=16'],
+    ['Gn 1:1-2:3', 'Přejít na Genesis 1,1–2,3', '/chapter/1/1?verse=1-31'],
     // Held within the text: the nearest chapter or verse it has.
     ['Mt 29', 'Přejít na Matouš 28', '/chapter/52/28'],
     ['Mt 5,99', 'Přejít na Matouš 5,48', '/chapter/52/5?verse=48'],

@@ -73,7 +73,10 @@ function pointOf(osis: string): { book: string; point: PassagePoint } | null {
  * alone, a reference with other text around it, a book the table lacks).
  */
 export function readPassage(query: string): Passage | null {
-  const text = query.normalize('NFC').trim();
+  // Czech references part chapter and verse with a comma; the parser's European punctuation
+  // would read a colon (as in "J 3:16", written the English way) as a second chapter. One
+  // character for one keeps the parser's indices measured on the typed text.
+  const text = query.normalize('NFC').trim().replaceAll(':', ',');
   if (text.length === 0 || text.length > MAX_REFERENCE_LENGTH || !/\d/.test(text)) return null;
   const found = czechParser().parse(text).osis_and_indices();
   if (found.length !== 1) return null;
