@@ -12,10 +12,7 @@ mainPaths(openWebKit, (app) => {
       expect(await titleChangeUnder(app(), '.navbar-bg::before { display: none !important; }')).toBe(0);
     });
 
-    // Expected to fail until the title's box makes room for what rises above its line: WebKit
-    // clips the caron of "Ž" today. Once the reading-comfort fix is in, this passes and the
-    // `.fails` goes.
-    test.fails('draws the accents above its capitals whole ("Žalmy")', async () => {
+    test('draws the accents above its capitals whole ("Žalmy")', async () => {
       expect(await titleChangeUnder(app(), '.navbar .title { overflow: visible !important; }')).toBe(0);
     });
   });
