@@ -17,7 +17,10 @@ Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, VirtualList, Fra
 
 // While the app starts, each redraw waits for a task of its own (the framework's set-up, the
 // first screen, a screen from the address), so that none holds the thread for long and the
-// text's arrival from the worker is taken in between. Once the text is in, as usual.
+// text's arrival from the worker is taken in between. Once the text is in, as usual. A timer is
+// the one way to yield here: no event tells that the thread is free (an idle callback may wait
+// past many frames, and `scheduler.yield` is missing in WebKit), and a redraw started by an event
+// (the worker's message, the router's page events) would run in that event's task all the same.
 const queueRedraw = options.debounceRendering;
 options.debounceRendering = (redraw) => setTimeout(redraw);
 void loadText().then(() =>

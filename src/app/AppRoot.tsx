@@ -1,6 +1,6 @@
 import type { Framework7Parameters } from 'framework7/types';
 import { App, f7ready, View } from 'framework7-react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { isNativeShell, startDeviceShell } from '../device/nativeShell.adapter';
 import { AppNotices } from './AppNotices';
 import { keepAddressInStep, prepareStartAddress } from './addressSync.adapter';
@@ -37,6 +37,10 @@ export function AppRoot() {
   const inShell = isNativeShell();
   const params = useMemo(() => appParameters(inShell), [inShell]);
 
+  // The framework starts, and measures its root, before the screens are in it; the screens follow
+  // in a task of their own, so that neither the framework's layout reads nor the first screen's
+  // drawing make one long task of the start. What follows the screens waits for the main view.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     f7ready((f7) => {
       if (inShell) void startDeviceShell(f7);
@@ -44,13 +48,14 @@ export function AppRoot() {
       keepFocusOnCurrentScreen(f7);
       closePanelsOnEscape(f7);
       if (startScreens) keepAddressInStep(f7, startScreens);
+      setStarted(true);
     });
   }, [inShell]);
 
   return (
     <App {...params}>
-      <View main className="safe-areas" url="/" />
-      <AppNotices />
+      {started && <View main className="safe-areas" url="/" />}
+      {started && <AppNotices />}
     </App>
   );
 }
