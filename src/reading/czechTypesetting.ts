@@ -1,4 +1,4 @@
-const NBSP = '\u00a0';
+import { NBSP } from '../app/labels';
 
 /**
  * A one-letter preposition or conjunction (k s v z o u a i) and the space after it. Czech
