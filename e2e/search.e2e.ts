@@ -118,9 +118,7 @@ test.describe('search screen', () => {
   test('searches within one book, opens a hit’s chapter, and comes back to the same screen', async ({ app, page }) => {
     await app.open('/search/');
     const search = new SearchScreen(page);
-    await search.openPanel('Nový zákon');
-    await search.panelBook('Mt').click();
-    await search.closePanel();
+    await search.chooseBooks('Nový zákon', 'Mt');
     await expect(search.panel).not.toHaveClass(/panel-in/);
     await search.search('kříž');
     const expected = versesWith('kříž', [52]);

@@ -17,13 +17,8 @@ test.describe('the search keeps its place', () => {
   }) => {
     await app.open('/search/');
     const search = new SearchScreen(page);
-    await search.openPanel('Starý zákon');
-    await search.panelBook('Gn').click();
-    await search.panelBook('Ex').click();
-    await search.closePanel();
-    await search.openPanel('Nový zákon');
-    await search.panelBook('Mt').click();
-    await search.closePanel();
+    await search.chooseBooks('Starý zákon', 'Gn', 'Ex');
+    await search.chooseBooks('Nový zákon', 'Mt');
     const entries = await page.evaluate(() => history.length);
     await search.search('hospodin');
     const found = countLine(countOf('hospodin', [1, 2, 52]));

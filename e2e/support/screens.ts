@@ -271,4 +271,11 @@ export class SearchScreen extends Screen {
     await this.root.locator(SEL.searchPanelButton, { hasText: testament }).click();
     await this.panel.locator('.navbar .title', { hasText: testament }).waitFor();
   }
+
+  /** Presses the books of one testament by their codes in its panel, then closes the panel. */
+  async chooseBooks(testament: 'Starý zákon' | 'Nový zákon', ...codes: string[]) {
+    await this.openPanel(testament);
+    for (const code of codes) await this.panelBook(code).click();
+    await this.closePanel();
+  }
 }
