@@ -8,10 +8,10 @@ import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { textSettled } from './app/appStore.adapter';
 import { lookSheetReady } from './app/lookSheet.adapter';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
-import { loadText } from './app/textLoad.adapter';
 
 Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 
@@ -23,7 +23,7 @@ Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, VirtualList, Fra
 // (the worker's message, the router's page events) would run in that event's task all the same.
 const queueRedraw = options.debounceRendering;
 options.debounceRendering = (redraw) => setTimeout(redraw);
-void loadText().then(() =>
+void textSettled().then(() =>
   requestAnimationFrame(() => {
     options.debounceRendering = queueRedraw;
   }),
@@ -34,4 +34,4 @@ const root = document.getElementById('app');
 if (root) void lookSheetReady().then(() => setTimeout(() => createRoot(root).render(<AppRoot />)));
 // The offline worker stores the text too: it starts once the page's own read of it is done, so that
 // it takes the file from the browser's cache instead of downloading it a second time alongside.
-void loadText().then(registerServiceWorker);
+void textSettled().then(registerServiceWorker);

@@ -1,6 +1,6 @@
 // The start page's first script: the text starts loading in a worker before the app's code
 // (the framework and the screens) has even been fetched, and the two proceed side by side.
-import { loadText } from './app/textLoad.adapter';
+import { startTextRead } from './app/textLoad.adapter';
 
-void loadText();
+startTextRead();
 void import('./main');

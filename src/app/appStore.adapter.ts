@@ -1,10 +1,11 @@
 import { useStore } from 'framework7-react';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
+import type { LoadStatus } from '../data/types';
 import { applyBaseTextSize } from '../reading/baseTextSize.adapter';
-import { loadText, prepareLoadedText } from './textLoad.adapter';
+import { prepareLoadedText, textSource } from './textLoad.adapter';
 
 /** The app's one store; its text comes from the read the start page began. */
-export const scriptureStore = createScriptureStore(loadText);
+export const scriptureStore = createScriptureStore(textSource);
 // The store holds the reading size; the base text size of the whole app follows it, set here alone.
 scriptureStore.getters.fontsize.onUpdated(applyBaseTextSize);
 
@@ -16,8 +17,19 @@ export function useScriptureField<K extends keyof ScriptureState>(key: K): Scrip
   return useFrameworkStore(scriptureStore, key) as ScriptureState[K];
 }
 
+/** Resolves once the store's first read of the text has come in, or failed. */
+export function textSettled(): Promise<void> {
+  return new Promise((settled) => {
+    const whenDone = (status: LoadStatus) => {
+      if (status === 'loaded' || status === 'failed') settled();
+    };
+    whenDone(scriptureStore.state.loadStatus);
+    scriptureStore.getters.loadStatus.onUpdated(whenDone);
+  });
+}
+
 /**
- * Loads the text, then prepares it for searching while the reader is idle, so that the first
+ * Loads the text (or, after a failed load, reads it again), then prepares it for searching while the reader is idle, so that the first
  * search does not pay for it.
  */
 export async function loadScripture(): Promise<void> {

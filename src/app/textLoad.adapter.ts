@@ -5,7 +5,8 @@ import { decodeColumns } from '../data/verseColumns';
 import { adoptLoweredText, type LoweredText, prepareSearchText } from '../search/verseSearch';
 import type { TextAnswer } from './textWorker.adapter';
 
-let loading: Promise<VerseRecord[] | null> | undefined;
+/** The read the start page began, until the store takes it over. */
+let firstRead: Promise<VerseRecord[] | null> | undefined;
 /** The lower-cased text from the worker, once it has come. */
 let lowered: Promise<LoweredText> | undefined;
 
@@ -63,17 +64,28 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
   });
 }
 
+/** A new read of the text, named relative to the start page (so a sub-path works too): its records in file order, or null. */
+function readText(): Promise<VerseRecord[] | null> {
+  const url = new URL(bibleFileAddress(), document.baseURI).href;
+  return typeof Worker === 'function' ? readInWorker(url) : readHere(url);
+}
+
 /**
- * Starts the one read of the text, named relative to the start page (so a sub-path works too),
- * and hands back its records in file order, or null when it failed. The start page calls this
- * before the app's code loads, so the file is fetched and parsed while the screens start.
+ * Called by the start page's first script: the file is fetched and parsed while the app's code
+ * loads and its screens start. The store takes this read over at its first `loadBible`.
  */
-export function loadText(): Promise<VerseRecord[] | null> {
-  if (!loading) {
-    const url = new URL(bibleFileAddress(), document.baseURI).href;
-    loading = typeof Worker === 'function' ? readInWorker(url) : readHere(url);
-  }
-  return loading;
+export function startTextRead(): void {
+  firstRead ??= readText();
+}
+
+/**
+ * The store's source of the text: the read the start page began, the first time; a new read each
+ * later time (the store asks again only after a failed read). The store owns the read from here on.
+ */
+export function textSource(): Promise<VerseRecord[] | null> {
+  const read = firstRead ?? readText();
+  firstRead = undefined;
+  return read;
 }
 
 /**

@@ -55,6 +55,21 @@ describe('scripture store', () => {
     expect(store.state.loadStatus).toBe('failed');
   });
 
+  it('reads again after a failed read, and then keeps what came', async () => {
+    const answers = [null, bible];
+    let reads = 0;
+    const store = createScriptureStore(async () => answers[reads++] ?? null);
+    await store.dispatch('loadBible', undefined);
+    expect(store.state.loadStatus).toBe('failed');
+    const retry = store.dispatch('loadBible', undefined);
+    expect(store.state.loadStatus).toBe('loading');
+    await retry;
+    await store.dispatch('loadBible', undefined);
+    expect(reads).toBe(2);
+    expect(store.state.loadStatus).toBe('loaded');
+    expect(store.state.bible).toBe(bible);
+  });
+
   it.each([52, '52', ' 52 '])('getBook(%j) selects the same records in file order', async (bookId) => {
     const store = await loadedStore();
     await store.dispatch('getBook', bookId);

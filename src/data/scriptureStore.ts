@@ -68,9 +68,12 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
       bookIndex: field('bookIndex'),
     },
     actions: {
-      /** Starts the one read of the text; a second dispatch joins the first. */
+      /**
+       * Starts the read of the text; a dispatch while it runs, or after it succeeded, joins it. After
+       * a failed read a dispatch reads again: the reader's way out of a failed load without a restart.
+       */
       loadBible({ state }: { state: ScriptureState }) {
-        if (!pending) {
+        if (!pending || state.loadStatus === 'failed') {
           state.loadStatus = 'loading';
           pending = source().then((records) => {
             if (records) {
