@@ -118,7 +118,7 @@ test.describe('chapter screen', () => {
     await failData(page);
     app.expectConsoleError(/Failed to load resource.*404/);
     await app.open('/chapter/52/1');
-    await expect(new ChapterScreen(page).notice).toContainText('nepodařilo načíst');
+    await expect(new ChapterScreen(page).failure).toContainText('nepodařilo načíst');
   });
 
   test('fills in by itself when the text arrives after the screen was drawn', async ({ app, page }) => {

@@ -1,5 +1,6 @@
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app';
-import { headingsFixture, serveDamagedData } from './support/fixtures';
+import { DATA_FILE, headingsFixture, serveDamagedData } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
 /** The small fixture with its third record (a verse of Matouš 1) replaced. */
@@ -25,9 +26,7 @@ test.describe('a data file with broken records', () => {
       await app.open('/chapter/52/1');
       expect(await app.textSettled()).toBe('failed');
       expect(await app.recordCount()).toBe(0);
-      await expect(new ChapterScreen(page).notice).toHaveText(
-        'Text Bible se nepodařilo načíst. Zkuste aplikaci spustit znovu.',
-      );
+      await expect(new ChapterScreen(page).failure).toHaveText('Text Bible se nepodařilo načíst.Zkusit znovu');
     });
   }
 
@@ -42,5 +41,58 @@ test.describe('a data file with broken records', () => {
     await search.search('verš');
     await expect(app.currentPage.getByRole('alert')).toContainText('nepodařilo načíst');
     await expect(search.hits).toHaveCount(0);
+  });
+});
+
+/** Answers the data file's first request with `first`, every later one with the small sound fixture. */
+async function failFirstRead(page: Page, first: (route: Route) => Promise<void>) {
+  let requests = 0;
+  await page.route(DATA_FILE, (route) => {
+    requests += 1;
+    return requests === 1
+      ? first(route)
+      : route.fulfill({ json: { Success: true, Message: 'Celá Bible', Data: headingsFixture() } });
+  });
+  return () => requests;
+}
+
+const FAILED_READS: [string, RegExp, (route: Route) => Promise<void>][] = [
+  ['a missing file', /Failed to load resource.*404/, (route) => route.fulfill({ status: 404, body: 'missing' })],
+  ['a file with no verses', /holds no verse/, (route) => route.fulfill({ json: { Success: true, Data: [] } })],
+];
+
+test.describe('a failed load', () => {
+  for (const [name, error, first] of FAILED_READS) {
+    test(`${name}: the chapter screen says so instead of an empty chapter, and reads the text again on request`, async ({
+      app,
+      page,
+    }) => {
+      const requests = await failFirstRead(page, first);
+      app.expectConsoleError(error);
+      await app.open('/chapter/52/1');
+      const chapter = new ChapterScreen(page);
+      await expect(chapter.failure).toContainText('Text Bible se nepodařilo načíst.');
+      await expect(chapter.label).toHaveCount(0);
+      await chapter.retryButton.click();
+      await expect(chapter.verses).toHaveCount(3);
+      await expect(chapter.label).toHaveText(/Kap 1\s*\/2/);
+      await expect(chapter.failure).toHaveCount(0);
+      expect(requests()).toBe(2);
+    });
+  }
+
+  test('the search screen says so before any search, and searches once the text is read again', async ({
+    app,
+    page,
+  }) => {
+    await failFirstRead(page, FAILED_READS[1][2]);
+    app.expectConsoleError(/holds no verse/);
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await expect(search.failure).toContainText('Text Bible se nepodařilo načíst, proto nelze hledat.');
+    await search.retryButton.click();
+    await expect(search.failure).toHaveCount(0);
+    await search.search('verš');
+    await expect(search.hits).toHaveCount(3);
   });
 });

@@ -12,6 +12,15 @@ class Screen {
   button(name: string): Locator {
     return this.root.getByRole('button', { name, exact: true });
   }
+
+  /** What a screen shows when the text could not be read, with its way out. */
+  get failure(): Locator {
+    return this.root.locator('.text-failure');
+  }
+
+  get retryButton(): Locator {
+    return this.failure.getByRole('button', { name: 'Zkusit znovu', exact: true });
+  }
 }
 
 export class HomeScreen extends Screen {

@@ -5,6 +5,7 @@ import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { BACK_LABEL, NBSP } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { TextFailure } from '../app/TextFailure';
 import { parseVerseQuery, runsOf } from '../app/verseQuery';
 import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
@@ -34,12 +35,8 @@ function holdBookInStore(bookNumber: number, records: BookText['records']): void
 }
 
 function EmptyChapter({ status }: { status: LoadStatus }) {
-  const text =
-    status === 'failed'
-      ? 'Text Bible se nepodařilo načíst. Zkuste aplikaci spustit znovu.'
-      : status === 'loaded'
-        ? 'Text této knihy zatím není k dispozici.'
-        : 'Načítá se text…';
+  if (status === 'failed') return <TextFailure message="Text Bible se nepodařilo načíst." />;
+  const text = status === 'loaded' ? 'Text této knihy zatím není k dispozici.' : 'Načítá se text…';
   return (
     <Block strong inset className="chapter-notice">
       <p role="status">{text}</p>
@@ -181,7 +178,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
-        <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />
+        {status !== 'failed' && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
         {book.length > 0 ? (
           <>
             <ChapterText

@@ -4,6 +4,7 @@ import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRe
 import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { BACK_LABEL } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
+import { TextFailure } from '../app/TextFailure';
 import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
@@ -50,9 +51,9 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const [query, setQuery] = useState(opened.query);
   // Null until the first search: a search that finds nothing says so.
   const [hits, setHits] = useState<SearchHit[] | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   // A reference in the field is offered as it is typed, held within the text once it has loaded.
   const status = useScriptureField('loadStatus');
+  const loadFailed = status === 'failed';
   const passage = useMemo(() => readPassage(query), [query]);
   const target = useMemo(
     () => passage && passageTarget(passage, status === 'loaded' ? shapeOfLoadedText(scriptureStore.state.bible) : null),
@@ -99,11 +100,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
       const inView = !fieldRef.current?.closest('.page')?.classList.contains('page-previous');
       if (inView) (document.activeElement as HTMLElement | null)?.blur?.();
       nameInAddress({ query, selection });
-      if (!(await textReady(inView))) {
-        setLoadFailed(true);
-        return;
-      }
-      setLoadFailed(false);
+      // A failed load is said by the screen itself, with its way out.
+      if (!(await textReady(inView))) return;
       f7.preloader.show();
       try {
         const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
@@ -213,11 +211,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
         {field}
         {actions}
         {target && <PassageOffer target={target} />}
-        {loadFailed && (
-          <Block strong inset className="search-notice">
-            <p role="alert">Text Bible se nepodařilo načíst, proto nelze hledat. Zkuste aplikaci spustit znovu.</p>
-          </Block>
-        )}
+        {loadFailed && <TextFailure message="Text Bible se nepodařilo načíst, proto nelze hledat." />}
         {!loadFailed && hits?.length === 0 && (
           <Block className="search-none">
             <p role="status">Žádný verš nebyl nalezen.</p>
