@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { lookSheets } from './scripts/lookSheets.ts';
 import { PRIMARY_COLOR } from './src/app/theme.ts';
 import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
@@ -13,6 +14,8 @@ const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as 
 };
 
 /** Room for the data file (about 5 MB today); a build that outgrows it fails instead of losing the text offline. */
+/** The framework's colour scheme for the app's one colour, which the app puts in a style element of its own. */
+const PRIMARY_COLOR_CSS = colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default');
 const LARGEST_PRECACHED_FILE = 8 * 1024 * 1024;
 
 /** The data file's version: a hash of its content, so that its address changes with the text and only then. */
@@ -23,7 +26,7 @@ const BIBLE_FILE_VERSION = createHash('sha256')
 const BIBLE_FILE_ADDRESS = versionedBibleFile(BIBLE_FILE_VERSION);
 
 /** What the build names by its content ("index-DXIGeWM0.js"); the pictures from www/assets/ keep fixed names. */
-const BUILD_HASHED = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/;
+const BUILD_HASHED = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?)$/;
 
 /** The start page's own script (index.html's entry, named after it). */
 const START_CHUNK = /^assets\/index-[\w-]{8}\.js$/;
@@ -47,7 +50,7 @@ export default defineConfig({
   publicDir: 'www',
   // The framework's colour scheme for the app's one colour, derived here once instead of at every start.
   define: {
-    __PRIMARY_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ primary: PRIMARY_COLOR }, 'default')),
+    __PRIMARY_COLOR_CSS__: JSON.stringify(PRIMARY_COLOR_CSS),
     __BIBLE_FILE_VERSION__: JSON.stringify(BIBLE_FILE_VERSION),
   },
   // The start page is the app's one entry; bench/baseline.html is the benchmark's own page.
@@ -66,6 +69,8 @@ export default defineConfig({
   plugins: [
     react(),
     lookSheets(),
+    // The colours' style element is put in place empty and filled right after, as the framework does.
+    contentSecurityPolicy(['', PRIMARY_COLOR_CSS]),
     VitePWA({
       // Registered by src/app/serviceWorker.adapter.ts, which leaves the native shell out.
       injectRegister: false,
@@ -103,7 +108,7 @@ export default defineConfig({
       includeManifestIcons: false,
       workbox: {
         // Both looks' sheets are stored, so a device whose look changes offline still has its own.
-        globPatterns: ['**/*.{html,js,css,woff2,json,png}'],
+        globPatterns: ['**/*.{html,js,css,woff,woff2,json,png}'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // A file whose name or address carries its content's hash is listed without a revision, so
         // the worker may take it from the browser's cache (the start page has just loaded it) instead

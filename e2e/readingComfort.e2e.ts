@@ -42,7 +42,12 @@ test('no one-letter preposition or conjunction ends a line', async ({ app, page 
   const chapter = new ChapterScreen(page);
   await expect(chapter.verses).toHaveCount(176);
   // Lay out the verses off screen too, so that each has its lines.
-  await page.addStyleTag({ content: '.verse-block { content-visibility: visible !important; }' });
+  // A constructed sheet: the start page's policy lets in no style element the page did not ship.
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('.verse-block { content-visibility: visible !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
   const lines = (await linesOf(chapter.verses.locator('p'))).flatMap((paragraph) => paragraph.slice(0, -1));
   expect(lines.length).toBeGreaterThan(200);
   const stranded = lines.filter((line) => /(^|\s)[ksvzouai]\s*$/i.test(line));
