@@ -5,9 +5,17 @@ import { ChapterScreen, SearchScreen } from './support/screens';
 /** The pauses before a Back, in milliseconds: a press during every stage of the moves before it. */
 const PAUSES = [0, 50, 100, 150, 200, 250, 300];
 
-/** The browser's Back, pressed without waiting for anything. */
-function back(page: Page) {
-  return page.evaluate(() => history.back());
+/** The browser's Back, pressed `presses` times `pause` ms apart, from inside the page (no round trips). */
+function backs(page: Page, presses: number, pause: number) {
+  return page.evaluate(
+    async ([n, ms]) => {
+      for (let i = 0; i < n; i += 1) {
+        history.back();
+        await new Promise((done) => setTimeout(done, ms));
+      }
+    },
+    [presses, pause],
+  );
 }
 
 /** Screens, router and the history entry agree, and no panel is left open or opening. */
@@ -44,7 +52,7 @@ test.describe('quick hands', () => {
       await chapter.label.click();
       await chapter.pickerButton(3).click();
       await page.waitForTimeout(pause);
-      await back(page);
+      await backs(page, 1, 0);
       await inStep(page, `Back ${pause} ms after the pick`);
       await app.stillness();
       // The home screen is shown; the next chapter screen's picker opens, and so does the search's panel.
@@ -59,9 +67,9 @@ test.describe('quick hands', () => {
   });
 
   test('five quick Backs from six screens deep end in step, on the home screen', async ({ app, page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const search = new SearchScreen(page);
-    for (const pause of [0, 150, 300]) {
+    for (const pause of PAUSES) {
       await app.launch('/chapter/1/1');
       for (let n = 0; n < 2; n += 1) {
         await app.navbarLink('Hledání').click();
@@ -70,10 +78,7 @@ test.describe('quick hands', () => {
         await new ChapterScreen(page).label.waitFor();
       }
       await app.stillness();
-      for (let n = 0; n < 5; n += 1) {
-        await back(page);
-        await page.waitForTimeout(pause);
-      }
+      await backs(page, 5, pause);
       await inStep(page, `Backs ${pause} ms apart`);
       await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');
     }

@@ -76,9 +76,22 @@ function follow(view: View, start: StartAddress) {
   const sync = start.attach(view);
   const begin = () => {
     window.addEventListener('popstate', (event) => sync.popped(event.state));
-    view.router.on('pageAfterIn', sync.settled);
-    view.router.on('routeChanged', sync.settled);
-    view.router.on('routeUrlUpdate', sync.settled);
+    // After the router's own step has run to its end: a finished move goes on to preload the page
+    // below, right after it reports the change, and a move started from inside that report would
+    // run beside the preload. A preload is done when its page has started.
+    let queued = false;
+    const settledAfterStep = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        sync.settled();
+      });
+    };
+    view.router.on('pageAfterIn', settledAfterStep);
+    view.router.on('routeChanged', settledAfterStep);
+    view.router.on('routeUrlUpdate', settledAfterStep);
+    view.router.on('pageInit', settledAfterStep);
     onScreenLoadFailed(sync.moveFailed);
     // Not from inside the router's own page callback, which the replacement would pull away.
     if (start.stack.length === 1) sync.begin();
