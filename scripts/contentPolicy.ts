@@ -29,7 +29,8 @@ export function contentPolicy(styleElements: readonly string[]): string {
 }
 
 /** A font a stylesheet carries inline (the framework's own small icon font), as a file of its own. */
-const INLINE_FONT = /url\(["']?data:(?:application\/font-woff|font\/woff);charset=utf-8;base64,\s*([A-Za-z0-9+/=]+)["']?\)/g;
+const INLINE_FONT =
+  /url\(["']?data:(?:application\/font-woff|font\/woff);charset=utf-8;base64,\s*([A-Za-z0-9+/=]+)["']?\)/g;
 
 /**
  * Writes the policy into the built start page, first in its head, and moves fonts that the
