@@ -61,15 +61,14 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
       bookCode,
       textPassing.withAddress ? (verse) => verseAddress(bookId, chapter, verse) : undefined,
     );
-  const end = onEnd;
   const copy = async () => {
     const outcome = await textPassing.copy(quote());
     say(outcome === 'done' ? COPIED : COPY_REFUSED);
-    if (outcome === 'done') end();
+    if (outcome === 'done') onEnd();
   };
   const share = async () => {
     const outcome = await textPassing.share(quote());
-    if (outcome === 'done') end();
+    if (outcome === 'done') onEnd();
     else if (outcome === 'refused') say(SHARE_REFUSED);
   };
 
@@ -78,7 +77,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
     <Toolbar bottom className="verse-actions" {...AS_GROUP}>
       {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}
       <div className="toolbar-pane">
-        <button type="button" className="link" aria-label="Zrušit výběr" onClick={end}>
+        <button type="button" className="link" aria-label="Zrušit výběr" onClick={onEnd}>
           <i className="icon f7-icons" aria-hidden="true">
             xmark
           </i>
