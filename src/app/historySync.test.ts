@@ -150,6 +150,19 @@ describe('the start', () => {
     expectInStep(app);
     expect(app.history.at).toBe(2);
   });
+  it('follows a Back that arrives after a reload, before the reloaded screen is drawn', () => {
+    const history = new FakeHistory([other, entry([H], 0), entry([H, S], 1)]);
+    const router = new FakeRouter();
+    const sync = createHistorySync(history, router);
+    history.sync = sync;
+    router.sync = sync;
+    history.readerGo(-1);
+    history.deliver();
+    sync.begin();
+    settle({ history, router });
+    expect(router.history).toEqual([H]);
+    expectInStep({ history, router });
+  });
 });
 
 describe('following the browser', () => {

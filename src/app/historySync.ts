@@ -189,14 +189,16 @@ export function createHistorySync(history: HistoryPort, router: RouterPort): His
   return {
     start: begun.stack,
     begin: () => {
-      if (begun.stack.length === 1) {
+      // The entry shown now: a Back of the reader's may have arrived since the page loaded.
+      const stack = stackOfEntry(history.state()) ?? begun.stack;
+      if (stack.length === 1) {
         writeBrowser();
         return;
       }
       // The home screen is drawn first; the screen of the address replaces it, with the rest of the
       // stack below it opened as the reader goes back.
-      target = begun.stack;
-      router.replaceShown(begun.stack[begun.stack.length - 1]);
+      target = stack;
+      router.replaceShown(stack[stack.length - 1]);
     },
     settled,
     popped,
