@@ -301,6 +301,10 @@ export function buildReport(input: ReportInput): string {
   ].join('\n');
 }
 
+/** The goals of the start at a chapter and of a chapter switch, each against the bare page. */
+const READY_RATIO = 1.3;
+const SWITCH_RATIO = 1.5;
+
 function targetVerdicts(input: ReportInput): string[] {
   const { samples: s } = input;
   const out: string[] = [];
@@ -310,7 +314,7 @@ function targetVerdicts(input: ReportInput): string[] {
   const bareVerse = s.median('b:verse', SLOW);
   const readyRatio = ready !== null && bareVerse ? ready / bareVerse : null;
   out.push(
-    `${mark(readyRatio === null ? null : readyRatio <= 1.5)} ready (start at a chapter → first verse painted) ≤ 1.5 × bare fetch + parse + first verse: ${format(ready, 'ms')} vs ${format(bareVerse, 'ms')} = ${readyRatio?.toFixed(2) ?? 'n/a'}×`,
+    `${mark(readyRatio === null ? null : readyRatio <= READY_RATIO)} ready (start at a chapter → first verse painted) ≤ ${READY_RATIO} × bare fetch + parse + first verse: ${format(ready, 'ms')} vs ${format(bareVerse, 'ms')} = ${readyRatio?.toFixed(2) ?? 'n/a'}×`,
   );
   const loadWorst = Math.max(s.max('loadLongest', SLOW) ?? 0, s.max('addr:longest', SLOW) ?? 0);
   out.push(
@@ -384,7 +388,7 @@ function targetVerdicts(input: ReportInput): string[] {
     const b = s.median(base, SLOW);
     const r = v !== null && b ? v / b : null;
     out.push(
-      `${mark(r === null ? null : r <= 2)} chapter switch ≤ 2 × bare page drawing the records, ${name}: ${format(v, 'ms')} vs ${format(b, 'ms')} = ${r?.toFixed(2) ?? 'n/a'}×`,
+      `${mark(r === null ? null : r <= SWITCH_RATIO)} chapter switch ≤ ${SWITCH_RATIO} × bare page drawing the records, ${name}: ${format(v, 'ms')} vs ${format(b, 'ms')} = ${r?.toFixed(2) ?? 'n/a'}×`,
     );
   }
 
