@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from './support/app';
-import { failData, headingsFixture, holdData, type Rec, serveData } from './support/fixtures';
+import { failData, headingsFixture, holdData, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen, HomeScreen } from './support/screens';
 
-const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const data = shippedRecords;
 const versesOf = (book: number, chapter: number) =>
   data.filter((r) => r.BookId === book && r.Chapter === chapter && !r.IsHeader);
 const label = (chapter: number, chapters: number) => new RegExp(`^Kap ${chapter}\\s/${chapters}$`);

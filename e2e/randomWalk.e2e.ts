@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BOOKS } from '../src/data/books';
 import { type AppScreens, expect, test } from './support/app';
-import type { Rec } from './support/fixtures';
+import { shippedRecords } from './support/fixtures';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 /**
@@ -11,7 +10,7 @@ import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
  * the address and the data must agree. A failure names the seed and the actions that led there.
  */
 
-const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const data = shippedRecords;
 const chapterCount = new Map<number, number>();
 for (const r of data) chapterCount.set(r.BookId, Math.max(chapterCount.get(r.BookId) ?? 1, r.Chapter));
 const bookName = new Map(BOOKS.map((b) => [b.Id, b.Name]));

@@ -1,14 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { findBook } from '../src/data/books';
 import { expect, test } from './support/app';
-import { failData, holdData, type Rec } from './support/fixtures';
+import { countLine, failData, holdData, type Rec, shippedRecords } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
-const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const data = shippedRecords;
 /** Verses that hold the query, by the plain rule: lower case, literal, headings left out. */
 const versesWith = (query: string, books?: number[]) =>
   data.filter((r) => !r.IsHeader && r.Words.toLowerCase().includes(query) && (!books || books.includes(r.BookId)));
-const countLine = (n: number) => `Nalezených veršů: ${n}`;
 const ref = (r: Rec) => `${findBook(r.BookId)?.Code} ${r.Chapter},${r.Verse}`;
 
 /** Scrolls through the whole result and gives back every hit seen, by its place in the result. */

@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from './support/app';
-import type { Rec } from './support/fixtures';
+import { countLine, shippedRecords } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
-const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const data = shippedRecords;
 const countOf = (query: string, books?: number[]) =>
   data.filter((r) => !r.IsHeader && r.Words.toLowerCase().includes(query) && (!books || books.includes(r.BookId)))
     .length;
-const countLine = (n: number) => `Nalezených veršů: ${n}`;
 const address = (path: string) => new RegExp(`#!${path.replace(/[/?.]/g, '\\$&')}$`);
 
 test.describe('the search keeps its place', () => {

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { headingsFixture, type Rec, serveData } from './support/fixtures';
+import { headingsFixture, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen } from './support/screens';
 
-const data: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+const data = shippedRecords;
 const wordsOf = (chapter: number, verse: number) =>
   data.find((r) => r.BookId === 52 && r.Chapter === chapter && r.Verse === verse && !r.IsHeader)?.Words.trim();
 

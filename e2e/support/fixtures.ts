@@ -1,7 +1,14 @@
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { VerseRecord as Rec } from '../../src/data/types';
 
 export type { Rec };
+
+/** The records of the text the app ships, read once for each test file that checks screens against it. */
+export const shippedRecords: Rec[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
+
+/** The search's count line for a number of verses found. */
+export const countLine = (n: number) => `Nalezených veršů: ${n}`;
 
 /** A small data file: book 52 with a heading before verse 1 and another between verses 2 and 3. */
 export function headingsFixture(): Rec[] {
