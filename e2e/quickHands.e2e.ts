@@ -66,6 +66,25 @@ test.describe('quick hands', () => {
     }
   });
 
+  test('a panel closed right as it starts to open leaves no backdrop over the page', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const chapter = new ChapterScreen(page);
+    await app.launch('/chapter/52/1');
+    for (const pause of [0, 0, 10, 10, 20, 20, 40, 80]) {
+      // Opened and closed from inside the page, without round trips between the two.
+      await page.evaluate(async (ms) => {
+        document.querySelector<HTMLElement>('.view-main > .page-current .chapter-nav .button-fill')?.click();
+        await new Promise((done) => setTimeout(done, ms));
+        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      }, pause);
+      await expect(chapter.picker, `picker closed ${pause} ms after it opened`).not.toHaveClass(/panel-in/);
+      await expect(page.locator('.panel-backdrop-in'), `backdrop ${pause} ms after the open`).toHaveCount(0);
+      await chapter.choose('1,2');
+      await expect(chapter.chosenVerses).toHaveCount(1);
+      await chapter.choose('1,2');
+    }
+  });
+
   test('five quick Backs from six screens deep end in step, on the home screen', async ({ app, page }) => {
     test.setTimeout(180_000);
     const search = new SearchScreen(page);

@@ -30,7 +30,14 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
   const closing = useRef(false);
   const onClose = useCallback(() => {
     closing.current = true;
-  }, []);
+    // A close that comes before the opening slide has moved makes no transition of its own (the
+    // panel is already where it slides back to), and the framework would wait for its end for ever,
+    // its backdrop over the page. `getAnimations` brings the styles up to date before it answers.
+    const panel = panelOf(panelClass);
+    if (panel && !panel.el.classList.contains('not-animated') && panel.el.getAnimations().length === 0) {
+      endClose(panel);
+    }
+  }, [panelClass]);
   const onClosed = useCallback(() => {
     closing.current = false;
   }, []);
@@ -45,13 +52,10 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
     const page = hostRef.current?.closest('.page');
     if (!page) return;
     const closeAtOnce = () => {
-      const panel = f7.panel.get(`.${panelClass}`) as (PanelInstance.Panel & { onClosed?: () => void }) | undefined;
+      const panel = panelOf(panelClass);
       if (!panel) return;
       if (panel.opened) panel.close(false);
-      else if (closing.current) {
-        if (typeof panel.onClosed !== 'function') throw new Error('The panel can no longer end its close.');
-        panel.onClosed();
-      }
+      else if (closing.current) endClose(panel);
     };
     page.addEventListener('page:beforeout', closeAtOnce);
     page.addEventListener('page:beforeremove', closeAtOnce);
@@ -78,6 +82,18 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
     </div>
   );
 });
+
+type ClosingPanel = PanelInstance.Panel & { onClosed?: () => void };
+
+function panelOf(panelClass: string): ClosingPanel | undefined {
+  return f7.panel.get(`.${panelClass}`) as ClosingPanel | undefined;
+}
+
+/** Takes the step the end of the closing slide would take: the backdrop goes, other panels may open. */
+function endClose(panel: ClosingPanel) {
+  if (typeof panel.onClosed !== 'function') throw new Error('The panel can no longer end its close.');
+  panel.onClosed();
+}
 
 let panelCount = 0;
 
