@@ -165,6 +165,22 @@ describe('the start', () => {
   });
 });
 
+describe('a Back while the reloaded screen opens', () => {
+  it('is followed once the router is free', () => {
+    const history = new FakeHistory([other, entry([H], 0), entry([H, S], 1)]);
+    const router = new FakeRouter();
+    const sync = createHistorySync(history, router);
+    history.sync = sync;
+    router.sync = sync;
+    sync.begin();
+    history.readerGo(-1);
+    history.deliver();
+    settle({ history, router });
+    expect(router.history).toEqual([H]);
+    expectInStep({ history, router });
+  });
+});
+
 describe('following the browser', () => {
   /** Home, search, Genesis 1, search, Exodus 3: five entries of the app. */
   function deep() {

@@ -129,12 +129,14 @@ export function createHistorySync(history: HistoryPort, router: RouterPort): His
   const moveRouter = () => {
     const entry = stackOfEntry(history.state());
     if (!entry) return;
-    const step = planRouterStep(entry, router.stack());
-    if (step.kind === 'none') return;
+    // While the router moves, its stack is not yet the one it is moving to: the step is planned
+    // once it is free.
     if (router.busy()) {
       waiting = true;
       return;
     }
+    const step = planRouterStep(entry, router.stack());
+    if (step.kind === 'none') return;
     target = entry;
     if (step.kind === 'adopt') {
       router.setStack(entry);
