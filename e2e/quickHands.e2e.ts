@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { quickBacks } from './support/quickBacks';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
 /** The pauses before a Back, in milliseconds: a press during every stage of the moves before it. */
 const PAUSES = [0, 50, 100, 150, 200, 250, 300];
-
-/** The browser's Back, pressed `presses` times `pause` ms apart, from inside the page (no round trips). */
-function backs(page: Page, presses: number, pause: number) {
-  return page.evaluate(
-    async ([n, ms]) => {
-      for (let i = 0; i < n; i += 1) {
-        history.back();
-        await new Promise((done) => setTimeout(done, ms));
-      }
-    },
-    [presses, pause],
-  );
-}
 
 /** Screens, router and the history entry agree, and no panel is left open or opening. */
 async function inStep(page: Page, when: string) {
@@ -52,7 +40,7 @@ test.describe('quick hands', () => {
       await chapter.label.click();
       await chapter.pickerButton(3).click();
       await page.waitForTimeout(pause);
-      await backs(page, 1, 0);
+      await quickBacks(page, 1, 0);
       await inStep(page, `Back ${pause} ms after the pick`);
       await app.stillness();
       // The home screen is shown; the next chapter screen's picker opens, and so does the search's panel.
@@ -97,7 +85,7 @@ test.describe('quick hands', () => {
         await new ChapterScreen(page).label.waitFor();
       }
       await app.stillness();
-      await backs(page, 5, pause);
+      await quickBacks(page, 5, pause);
       await inStep(page, `Backs ${pause} ms apart`);
       await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');
     }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { BOOKS } from '../src/data/books';
 import { type AppScreens, expect, test } from './support/app';
 import { shippedRecords } from './support/fixtures';
+import { quickBacks } from './support/quickBacks';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 /**
@@ -135,19 +136,6 @@ async function historyMove(page: Page, move: string) {
         else history.go(Number(how));
       }),
     move,
-  );
-}
-
-/** Presses the browser's Back `presses` times, `pause` ms apart, without waiting for any move. */
-async function quickBacks(page: Page, presses: number, pause: number) {
-  await page.evaluate(
-    async ([n, ms]) => {
-      for (let i = 0; i < n; i += 1) {
-        history.back();
-        await new Promise((done) => setTimeout(done, ms));
-      }
-    },
-    [presses, pause],
   );
 }
 
