@@ -1,4 +1,4 @@
-import { expect, test } from './support/app';
+import { type AppScreens, expect, test } from './support/app';
 import { countLine, shippedRecords } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
@@ -60,6 +60,56 @@ test.describe('the search keeps its place', () => {
       await expect(search.searchButton).toContainText(label);
       if (result) await expect(search.count).toHaveText(result);
       else if (field.length >= 3) await expect(search.root.locator('.search-none')).toBeVisible();
+    });
+  }
+
+  // A search, a hit, "Zpět", another search and a hit, then back to the search. The
+  // search screen's address must follow its latest search, also once the router comes back to it.
+  for (const [ending, backToSearch] of [
+    ['the browser’s Back', async (app: AppScreens) => app.page.goBack()],
+    [
+      '“Zpět”, one more hit and the browser’s Back',
+      async (app: AppScreens, search: SearchScreen) => {
+        await app.backLink.click();
+        await expect(app.page).toHaveURL(address('/search/?q=hospodin'));
+        await search.hits.nth(1).locator('a').click();
+        await expect(new ChapterScreen(app.page).markedVerse).toHaveCount(1);
+        await app.page.goBack();
+      },
+    ],
+  ] as const) {
+    test(`a second search from the same screen keeps its address: hit and ${ending}`, async ({ app, page }) => {
+      await app.open('/search/');
+      const search = new SearchScreen(page);
+      const chapter = new ChapterScreen(page);
+      const searchFor = async (query: string) => {
+        await search.field.fill(query);
+        await search.searchButton.click();
+        await expect(page).toHaveURL(address(`/search/?q=${encodeURIComponent(query)}`));
+      };
+      const openFirstHit = async () => {
+        await search.hits.first().locator('a').click();
+        await expect(chapter.markedVerse).toHaveCount(1);
+      };
+      await searchFor('Pán');
+      await openFirstHit();
+      await app.backLink.click();
+      await expect(search.field).toHaveValue('Pán');
+      await searchFor('hospodin');
+      await openFirstHit();
+      await backToSearch(app, search);
+
+      const found = countLine(countOf('hospodin'));
+      await expect(search.count).toHaveText(found);
+      await expect(page).toHaveURL(address('/search/?q=hospodin'));
+      await app.historyGo(1);
+      await expect(chapter.markedVerse).toHaveCount(1);
+      await app.historyGo(-1);
+      await expect(search.count).toHaveText(found);
+      await expect(page).toHaveURL(address('/search/?q=hospodin'));
+      await app.reload();
+      await expect(search.field).toHaveValue('hospodin');
+      await expect(search.count).toHaveText(found);
     });
   }
 

@@ -4,6 +4,23 @@ import { createHistorySync, type HistoryPort, type HistorySync, type RouterPort 
 import { onScreenLoadFailed } from './screenLoader.adapter';
 
 type View = Framework7['views']['main'];
+type Route = View['router']['currentRoute'];
+
+/**
+ * A screen that gives itself a new address renames the router's current route; the router takes
+ * the route its page holds up again each time it comes back to the page, and after a step back the
+ * current route is a copy of it. The page's own route is renamed with it, so that the router comes
+ * back to the screen under the address the screen last gave itself, not the one it was opened with.
+ */
+function keepPageRouteInStep(view: View) {
+  view.router.on('routeUrlUpdate', (route: Route) => {
+    const page = view.el.querySelector<HTMLElement & { f7Page?: { route?: Route } }>(':scope > .page-current');
+    const own = page?.f7Page?.route;
+    if (!own || own === route) return;
+    const { url, path, query, params, hash } = route;
+    Object.assign(own, { url, path, query: { ...query }, params: { ...params }, hash });
+  });
+}
 
 const browserHistory: HistoryPort = {
   state: () => window.history.state,
@@ -74,6 +91,7 @@ export function keepAddressInStep(f7: Framework7, start: StartAddress): void {
 
 function follow(view: View, start: StartAddress) {
   const sync = start.attach(view);
+  keepPageRouteInStep(view);
   const begin = () => {
     window.addEventListener('popstate', (event) => sync.popped(event.state));
     // After the router's own step has run to its end: a finished move goes on to preload the page
