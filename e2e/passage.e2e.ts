@@ -1,5 +1,18 @@
-import { expect, test } from './support/app';
+import { type AppScreens, expect, test } from './support/app';
 import { ChapterScreen, SearchScreen } from './support/screens';
+
+async function openOffered(search: SearchScreen, reference: string) {
+  await search.field.fill(reference);
+  await search.passageOffer.click();
+}
+
+/** Once the screen has come to rest, the first marked verse stands just below the top bars. */
+async function expectMarkedBelowBars(app: AppScreens, chapter: ChapterScreen) {
+  await app.stillness();
+  const bar = await app.page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
+  const first = await chapter.markedVerse.first().boundingBox();
+  expect(bar && first && first.y >= bar.y + bar.height - 1 && first.y < bar.y + bar.height + 80).toBe(true);
+}
 
 const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
 
@@ -27,10 +40,43 @@ test.describe('a reference typed in the search field', () => {
       await expect(app.navbarTitle).toHaveText(title);
       await expect(page).toHaveURL(address(path));
       await expect(chapter.markedReferences).toHaveText([...marked]);
-      await app.stillness();
-      const bar = await page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
-      const first = await chapter.markedVerse.first().boundingBox();
-      expect(bar && first && first.y >= bar.y + bar.height - 1 && first.y < bar.y + bar.height + 80).toBe(true);
+      await expectMarkedBelowBars(app, chapter);
+    });
+  }
+
+  // Search, open, back, open the next: every chapter opened from the screen, not the first alone.
+  for (const [name, prepare, openFirst, openSecond, refs] of [
+    [
+      'the second passage',
+      async () => {},
+      (search: SearchScreen) => openOffered(search, 'J 3,16'),
+      (search: SearchScreen) => openOffered(search, 'Ř 8,28'),
+      ['3,16', '8,28'],
+    ],
+    [
+      'the next hit',
+      (search: SearchScreen) => search.search('beránek'),
+      (search: SearchScreen) => search.hitLink('Nm 7,15').click(),
+      (search: SearchScreen) => search.hitLink('Nm 7,27').click(),
+      ['7,15', '7,27'],
+    ],
+  ] as const) {
+    test(`${name} opened from the same search screen opens with its verse below the bars too`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('/search/');
+      const search = new SearchScreen(page);
+      const chapter = new ChapterScreen(page);
+      await prepare(search);
+      await openFirst(search);
+      await expect(chapter.markedReferences).toHaveText([refs[0]]);
+      await expectMarkedBelowBars(app, chapter);
+      await app.backLink.click();
+      await expect(search.field).toBeVisible();
+      await openSecond(search);
+      await expect(chapter.markedReferences).toHaveText([refs[1]]);
+      await expectMarkedBelowBars(app, chapter);
     });
   }
 

@@ -121,10 +121,13 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
 
-  useLayoutEffect(() => {
-    const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');
+  const revealMarked = useCallback(() => {
+    const verse = topRef.current?.closest('.page')?.querySelector('.verse-marked');
     if (verse instanceof HTMLElement) revealBelowBars(verse);
-  }, [marked]);
+  }, []);
+  useLayoutEffect(() => {
+    if (marked !== undefined) revealMarked();
+  }, [marked, revealMarked]);
 
   const pickerState = useMemo(
     () => ({
@@ -157,6 +160,10 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
     <PickerContext.Provider value={pickerState}>
       <Page
         name="chapter"
+        // Again once the router has put the page in its place: after a step back has put the page
+        // below in front of the one shown, a new page is drawn before it and then moved to the end of
+        // the view, and a moved element loses its scroll position.
+        onPageInit={revealMarked}
         onPageAfterIn={() => {
           holdBookInStore(bookNumber, book);
           nameInAddress(true);
