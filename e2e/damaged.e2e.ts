@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app';
-import { DATA_FILE, headingsFixture, serveDamagedData } from './support/fixtures';
+import { countLine, DATA_FILE, headingsFixture, serveDamagedData } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
 /** The small fixture with its third record (a verse of Matouš 1) replaced. */
@@ -94,5 +94,19 @@ test.describe('a failed load', () => {
     await expect(search.failure).toHaveCount(0);
     await search.search('verš');
     await expect(search.hits).toHaveCount(3);
+  });
+
+  test('a search screen opened from its address runs its search once the text is read again', async ({ app, page }) => {
+    const requests = await failFirstRead(page, (route) => route.fulfill({ status: 500, body: 'error' }));
+    app.expectConsoleError(/Failed to load resource.*500/);
+    await app.open('/search/?q=verš&books=52');
+    const search = new SearchScreen(page);
+    await expect(search.failure).toContainText('Text Bible se nepodařilo načíst, proto nelze hledat.');
+    await search.retryButton.click();
+    await expect(search.count).toHaveText(countLine(3));
+    await expect(search.hits).toHaveCount(3);
+    await expect(search.field).toHaveValue('verš');
+    await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (1)');
+    expect(requests()).toBe(2);
   });
 });

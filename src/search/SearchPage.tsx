@@ -91,17 +91,21 @@ export default function SearchPage({ f7route, f7router }: Props) {
     [f7router],
   );
 
-  const search = useCallback(
-    async (event?: FormEvent) => {
-      const { query, selection } = latest.current;
-      event?.preventDefault();
-      if (!isSearchable(query)) return;
+  // A search the failed load stopped, run once the text is read again.
+  const stopped = useRef<SearchPlace | null>(null);
+
+  const runSearch = useCallback(
+    async ({ query, selection }: SearchPlace) => {
+      stopped.current = null;
       // A screen rebuilt below the one shown searches unseen.
       const inView = !fieldRef.current?.closest('.page')?.classList.contains('page-previous');
       if (inView) (document.activeElement as HTMLElement | null)?.blur?.();
       nameInAddress({ query, selection });
       // A failed load is said by the screen itself, with its way out.
-      if (!(await textReady(inView))) return;
+      if (!(await textReady(inView))) {
+        stopped.current = { query, selection };
+        return;
+      }
       f7.preloader.show();
       try {
         const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
@@ -114,9 +118,24 @@ export default function SearchPage({ f7route, f7router }: Props) {
     [nameInAddress],
   );
 
+  const search = useCallback(
+    (event?: FormEvent) => {
+      event?.preventDefault();
+      const { query, selection } = latest.current;
+      if (isSearchable(query)) void runSearch({ query, selection });
+    },
+    [runSearch],
+  );
+
   useEffect(() => {
-    if (isSearchable(opened.query)) void search();
-  }, [opened, search]);
+    if (isSearchable(opened.query)) void runSearch(opened);
+  }, [opened, runSearch]);
+
+  // The text read again after a failure (the screen's "Zkusit znovu"): the search the load stopped,
+  // such as the one the screen's address names, runs now.
+  useEffect(() => {
+    if (status === 'loaded' && stopped.current) void runSearch(stopped.current);
+  }, [status, runSearch]);
 
   const restored = useRef(keptPlace === null);
   useEffect(() => {
@@ -140,7 +159,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
     (event: FormEvent) => {
       const { target } = latest.current;
       if (!target) {
-        void search(event);
+        search(event);
         return;
       }
       event.preventDefault();
@@ -191,7 +210,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
           ))}
         </div>
         <div className="grid grid-cols-1 search-button-row">
-          <Button type="button" large fill onClick={() => void search()}>
+          <Button type="button" large fill onClick={() => search()}>
             {searchButtonLabel(selection.size)}
           </Button>
         </div>
