@@ -42,9 +42,10 @@ async function driverReady(port: number, driver: ChildProcess): Promise<void> {
 /**
  * Debian's WebKitGTK through its WebDriver, under a virtual X display (its MiniBrowser has no
  * headless mode). The capabilities name the browser and must pass --automation themselves; the
- * iPhone user agent gives the app its iOS look. The narrowest window WebKitGTK allows is about 447 px.
+ * iPhone user agent gives the app its iOS look (another user agent, another look). The narrowest window
+ * WebKitGTK allows is about 447 px.
  */
-export async function openWebKit(): Promise<EngineWindow> {
+export async function openWebKit(userAgent = IPHONE_USER_AGENT): Promise<EngineWindow> {
   const port = await freePort();
   // --replace-on-new-session: a session left behind by a broken run does not block this one.
   const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--replace-on-new-session'], {
@@ -65,7 +66,7 @@ export async function openWebKit(): Promise<EngineWindow> {
         // No browserName: the driver takes the one browser named here. Classic WebDriver only.
         'webkitgtk:browserOptions': {
           binary: miniBrowser(),
-          args: ['--automation', `--user-agent=${IPHONE_USER_AGENT}`],
+          args: ['--automation', `--user-agent=${userAgent}`],
         },
         'wdio:enforceWebDriverClassic': true,
       } as WebdriverIO.Capabilities,
