@@ -16,6 +16,8 @@ mainPaths(openWebKit, (app) => {
     });
 
     test('draws the accents above its capitals whole ("Žalmy")', async () => {
+      await app().launch('/chapter/21/1');
+      await app().untilCount(SEL.verses, 6);
       expect(await titleChangeUnder(app(), '.navbar .title { overflow: visible !important; }')).toBe(0);
     });
   });
