@@ -11,9 +11,15 @@ test.describe('the start page policy', () => {
     expect(policy).not.toMatch(/unsafe|\*|data:|blob:|https?:/);
   });
 
-  test('keeps an injected inline script, a script address and a style element from running', async ({ app, page }) => {
+  test('keeps an injected inline script, a script address, a style element and a style attribute from running', async ({
+    app,
+    page,
+    policy,
+  }) => {
     app.expectConsoleError(/Content Security Policy/);
     app.expectConsoleError(/404/);
+    const directives = ['script-src-elem', 'script-src-attr', 'style-src-elem', 'style-src-attr'] as const;
+    for (const directive of directives) app.expectPolicyViolation(directive);
     await app.open();
     const outcome = await page.evaluate(async () => {
       const marks = window as unknown as Record<string, unknown>;
@@ -27,6 +33,10 @@ test.describe('the start page policy', () => {
       const style = document.createElement('style');
       style.textContent = 'body { outline: 7px solid rgb(1, 2, 3); }';
       document.head.append(style);
+      // Parsed markup with a style attribute, as a script that writes HTML would put it in.
+      const holder = document.createElement('div');
+      holder.innerHTML = '<p style="outline: 7px solid rgb(4, 5, 6)">injected</p>';
+      document.body.append(holder);
       const data = document.createElement('script');
       data.src = 'data:text/javascript,window.fromData=true';
       const loaded = new Promise<boolean>((settled) => {
@@ -41,6 +51,7 @@ test.describe('the start page policy', () => {
         handled: marks.handled ?? false,
         dataLoaded,
         outline: getComputedStyle(document.body).outlineColor,
+        attributeOutline: getComputedStyle(holder.firstElementChild as Element).outlineColor,
       };
     });
     expect(outcome).toEqual({
@@ -48,7 +59,10 @@ test.describe('the start page policy', () => {
       handled: false,
       dataLoaded: false,
       outline: expect.not.stringContaining('1, 2, 3'),
+      attributeOutline: expect.not.stringContaining('4, 5, 6'),
     });
+    // Each refusal is reported, as the browser tests' own watch hears it.
+    await expect.poll(() => [...new Set(policy.seen.map((v) => v.directive))].sort()).toEqual([...directives].sort());
   });
 
   test('lets in the colour scheme the app writes, so the accent colour is in force', async ({ app, page }) => {

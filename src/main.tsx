@@ -12,8 +12,9 @@ import { textSettled } from './app/appStore.adapter';
 import { lookSheetReady } from './app/lookSheet.adapter';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
+import { policyRipple } from './app/touchRipple.adapter';
 
-Framework7.use([prebuiltColours, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
+Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 
 // While the app starts, each redraw waits for a task of its own (the framework's set-up, the
 // first screen, a screen from the address), so that none holds the thread for long and the

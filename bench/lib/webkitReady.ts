@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openWebKit } from '../../e2e/engines/webkit';
+import { webkitPrograms } from '../../scripts/browsers';
 import { serveFolder } from '../../scripts/serve-dist';
 import { PROBE_URL } from './cpuProfile';
 import type { Pass } from './passes';
@@ -9,15 +9,6 @@ import type { Pass } from './passes';
 /** Keeps the app's service worker from installing beside the timed start, as the Chromium pages block it. */
 const NO_SERVICE_WORKER = 'bench-no-worker.js';
 const PAINT_TIMEOUT = 20_000;
-
-function hasWebKitDriver(): boolean {
-  try {
-    execFileSync('sh', ['-c', 'command -v WebKitWebDriver && command -v xvfb-run'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A fresh start at `path` in WebKit (Debian's WebKitGTK through its WebDriver, iPhone user agent)
@@ -70,7 +61,7 @@ export function webkitReadyPass(dist: string, path: string): Pass {
     name: 'webkit',
     async measure({ setup, rate, samples, notes }) {
       if (rate !== 1) return;
-      available ??= hasWebKitDriver();
+      available ??= webkitPrograms().every((program) => program.path !== null);
       if (!available) {
         if (!notes.some((note) => note.startsWith('WebKit'))) {
           notes.push('WebKit: not timed (apt-get install webkit2gtk-driver xvfb).');

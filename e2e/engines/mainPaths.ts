@@ -6,7 +6,8 @@ import { serveProbedBuild } from './servedBuild';
 
 /**
  * The main paths of the app in one engine's window, one window for the whole set (as a reader's
- * browser is): each test says where it starts, and no test may leave a page error behind.
+ * browser is): each test opens the screen it starts from (none takes the screen the one before
+ * left), and no test may leave a page error behind.
  */
 export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () => EngineApp) => void) {
   let app: EngineApp;
@@ -70,6 +71,7 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
     });
 
     test('dark colours go on and off', async () => {
+      await app.launch();
       await app.tap(SEL.readingToolbarControls, 'Tmavé barvy');
       await app.until(() => document.documentElement.classList.contains('dark'), [], 'dark colours');
       await app.tap(SEL.readingToolbarControls, 'Světlé barvy');
@@ -101,6 +103,7 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
     });
 
     test('the book panel opens with the Old Testament books and closes on the page beside it', async () => {
+      await app.launch('/search/');
       await app.tap(SEL.searchPanelButton, 'Starý zákon');
       await app.until(
         (root, sel) => [...(document.querySelector(root)?.querySelectorAll(sel) ?? [])].length,

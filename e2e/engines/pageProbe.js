@@ -14,6 +14,17 @@
     },
     true,
   );
+  // A refusal of the start page's Content-Security-Policy (a style attribute in parsed markup, say),
+  // which WebKit reports nowhere else the driver can read.
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      probe.errors.push(
+        `policy violation: ${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    },
+    true,
+  );
   window.addEventListener('unhandledrejection', (event) => {
     probe.errors.push(`unhandled rejection: ${event.reason?.message ?? event.reason}`);
   });

@@ -1,6 +1,7 @@
 import puppeteer, { type LaunchOptions } from 'puppeteer-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../bench/lib/browser';
-import { type EngineWindow, onPath } from './engine';
+import { firefoxProgram, requiredPath } from '../../scripts/browsers';
+import type { EngineWindow } from './engine';
 
 async function openWith(name: EngineWindow['name'], options: LaunchOptions): Promise<EngineWindow> {
   const browser = await puppeteer.launch({ headless: true, ...options });
@@ -24,7 +25,7 @@ async function openWith(name: EngineWindow['name'], options: LaunchOptions): Pro
 
 /** Debian's Firefox ESR, headless, over WebDriver BiDi (FIREFOX_PATH names another binary). */
 export function openFirefox(): Promise<EngineWindow> {
-  return openWith('firefox', { browser: 'firefox', executablePath: process.env.FIREFOX_PATH ?? onPath('firefox-esr') });
+  return openWith('firefox', { browser: 'firefox', executablePath: requiredPath(firefoxProgram()) });
 }
 
 /**

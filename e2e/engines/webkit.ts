@@ -1,19 +1,8 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
+import { requiredPath, webkitPrograms } from '../../scripts/browsers';
 import { type EngineWindow, IPHONE_USER_AGENT } from './engine';
-
-/** The browser WebKitGTK's library package ships; WEBKIT_BROWSER names another. */
-function miniBrowser(): string {
-  const named = process.env.WEBKIT_BROWSER;
-  if (named) return named;
-  const listed = execFileSync('dpkg', ['-L', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8' })
-    .split('\n')
-    .find((path) => path.endsWith('/MiniBrowser'));
-  if (!listed || !existsSync(listed)) throw new Error('no MiniBrowser: apt-get install webkit2gtk-driver');
-  return listed;
-}
 
 function freePort(): Promise<number> {
   return new Promise((found, failed) => {
@@ -26,8 +15,11 @@ function freePort(): Promise<number> {
   });
 }
 
-async function driverReady(port: number, driver: ChildProcess): Promise<void> {
+/** Waits until the driver answers; fails at once when it could not start or has ended. */
+async function driverReady(port: number, driver: ChildProcess, startFailure: () => Error | undefined): Promise<void> {
   for (let i = 0; i < 100; i++) {
+    const failure = startFailure();
+    if (failure) throw new Error(`WebKitWebDriver did not start: ${failure.message}`);
     if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
     try {
       if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) return;
@@ -42,20 +34,27 @@ async function driverReady(port: number, driver: ChildProcess): Promise<void> {
 /**
  * Debian's WebKitGTK through its WebDriver, under a virtual X display (its MiniBrowser has no
  * headless mode). The capabilities name the browser and must pass --automation themselves; the
- * iPhone user agent gives the app its iOS look. The narrowest window WebKitGTK allows is about 447 px.
+ * iPhone user agent gives the app its iOS look (another user agent, another look). The narrowest window
+ * WebKitGTK allows is about 447 px.
  */
-export async function openWebKit(): Promise<EngineWindow> {
+export async function openWebKit(userAgent = IPHONE_USER_AGENT): Promise<EngineWindow> {
+  const [xvfbRun, webDriver, miniBrowser] = webkitPrograms().map(requiredPath);
   const port = await freePort();
   // --replace-on-new-session: a session left behind by a broken run does not block this one.
-  const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--replace-on-new-session'], {
+  const driver = spawn(xvfbRun, ['-a', webDriver, `--port=${port}`, '--replace-on-new-session'], {
     stdio: 'ignore',
     detached: true,
+  });
+  // A driver that cannot start (or be stopped) says so here; unheard, the event would end the run.
+  let startFailure: Error | undefined;
+  driver.on('error', (error) => {
+    startFailure = error;
   });
   const stopDriver = () => {
     if (driver.pid && driver.exitCode === null) process.kill(-driver.pid, 'SIGTERM');
   };
   try {
-    await driverReady(port, driver);
+    await driverReady(port, driver, () => startFailure);
     const browser = await remote({
       hostname: '127.0.0.1',
       port,
@@ -64,8 +63,8 @@ export async function openWebKit(): Promise<EngineWindow> {
       capabilities: {
         // No browserName: the driver takes the one browser named here. Classic WebDriver only.
         'webkitgtk:browserOptions': {
-          binary: miniBrowser(),
-          args: ['--automation', `--user-agent=${IPHONE_USER_AGENT}`],
+          binary: miniBrowser,
+          args: ['--automation', `--user-agent=${userAgent}`],
         },
         'wdio:enforceWebDriverClassic': true,
       } as WebdriverIO.Capabilities,

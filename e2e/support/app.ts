@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { PolicyWatch } from './policyViolations';
 import { SEL } from './selectors';
 
 type AppHandle = {
@@ -11,10 +12,18 @@ export class AppScreens {
   /** Console errors a test provokes on purpose (a missing data file, say). */
   readonly expectedErrors: RegExp[] = [];
 
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly policy?: PolicyWatch,
+  ) {}
 
   expectConsoleError(pattern: RegExp) {
     this.expectedErrors.push(pattern);
+  }
+
+  /** A test that provokes violations of the page's Content-Security-Policy on purpose names their directive. */
+  expectPolicyViolation(directive: 'script-src-elem' | 'script-src-attr' | 'style-src-elem' | 'style-src-attr') {
+    this.policy?.allow(directive);
   }
 
   /** Opens a screen by its path, as a shared link or a reload would. */
@@ -170,8 +179,20 @@ export class AppScreens {
   }
 }
 
-/** Every test starts from a fresh browser context: nothing stored, no errors allowed on the console. */
-export const test = base.extend<{ app: AppScreens; consoleErrors: string[] }>({
+/**
+ * Every test of the app imports `test` and `expect` from here, never from @playwright/test: each
+ * starts from a fresh browser context, with nothing stored, and fails on any console error and on
+ * any violation of the start page's Content-Security-Policy that it did not provoke on purpose.
+ */
+export const test = base.extend<{ app: AppScreens; consoleErrors: string[]; policy: PolicyWatch }>({
+  policy: [
+    async ({ context }, use) => {
+      const policy = await PolicyWatch.on(context);
+      await use(policy);
+      expect(await policy.unexpected(context.pages()), 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -180,8 +201,8 @@ export const test = base.extend<{ app: AppScreens; consoleErrors: string[] }>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
-  app: async ({ page, consoleErrors }, use) => {
-    const app = new AppScreens(page);
+  app: async ({ page, consoleErrors, policy }, use) => {
+    const app = new AppScreens(page, policy);
     await use(app);
     const unexpected = consoleErrors.filter((text) => !app.expectedErrors.some((re) => re.test(text)));
     expect(unexpected, 'console errors').toEqual([]);

@@ -276,8 +276,12 @@ export class SearchScreen extends Screen {
     await this.root.locator(SEL.openBackdrop).waitFor({ state: 'detached' });
   }
 
+  panelButton(testament: 'Starý zákon' | 'Nový zákon'): Locator {
+    return this.root.locator(SEL.searchPanelButton, { hasText: testament });
+  }
+
   async openPanel(testament: 'Starý zákon' | 'Nový zákon') {
-    await this.root.locator(SEL.searchPanelButton, { hasText: testament }).click();
+    await this.panelButton(testament).click();
     await this.panel.locator('.navbar .title', { hasText: testament }).waitFor();
   }
 
