@@ -1,4 +1,5 @@
 import { expect, test } from './support/app';
+import { holdData } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
 const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
@@ -53,6 +54,20 @@ test.describe('a reference typed in the search field', () => {
     await search.field.press('Enter');
     await expect(page).toHaveURL(address('/chapter/52/28'));
     await expect(new ChapterScreen(page).markedVerse).toHaveCount(0);
+  });
+
+  test('Enter before the text has loaded opens the nearest verse the text has, once it has', async ({ app, page }) => {
+    const release = await holdData(page);
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.field.fill('Mt 5,99');
+    await expect(search.passageOffer).toHaveText('Přejít na Matouš 5,99');
+    await search.field.press('Enter');
+    await expect(page.locator('.preloader-modal')).toBeVisible();
+    await release();
+    await expect(page).toHaveURL(address('/chapter/52/5?verse=48'));
+    await expect(new ChapterScreen(page).markedReferences).toHaveText(['5,48']);
+    await expect(page.locator('.preloader-modal')).toBeHidden();
   });
 
   test('a range across chapters marks what the chapter shown holds, also after a reload', async ({ app, page }) => {
