@@ -15,6 +15,8 @@ test.describe('a reference typed in the search field', () => {
       ['13,4', '13,5', '13,6', '13,7'],
     ],
     ['Mt 5,3.7', 'Přejít na Matouš 5,3.7', '/chapter/52/5?verse=3.7', 'Matouš', ['5,3', '5,7']],
+    // A chapter past the one of a one-chapter book is that one.
+    ['Jud 2,3', 'Přejít na Judův 1,3', '/chapter/77/1?verse=3', 'Judův', ['1,3']],
   ] as const) {
     test(`${typed} is offered and opens marked, its first verse below the bars`, async ({ app, page }) => {
       await app.open('/search/');

@@ -16,6 +16,9 @@ const SHAPE: TextShape = new Map([
   [58, Array.from({ length: 16 }, () => 20)],
   [78, Array.from({ length: 22 }, () => 21)],
   [36, [21]],
+  [69, [25]],
+  [75, [13]],
+  [76, [15]],
   [77, [25]],
 ]);
 
@@ -57,6 +60,15 @@ describe('a reference typed in the search field', () => {
     // One-chapter books: the number is the verse.
     ['Abd 3', 'Přejít na Abdiáš 1,3', '/chapter/36/1?verse=3'],
     ['Jud 5', 'Přejít na Judův 1,5', '/chapter/77/1?verse=5'],
+    // … and a chapter past their one is it, the verse held within it.
+    ['Jud 2,3', 'Přejít na Judův 1,3', '/chapter/77/1?verse=3'],
+    ['Judův 2,3', 'Přejít na Judův 1,3', '/chapter/77/1?verse=3'],
+    ['Flm 2,36', 'Přejít na Filemonovi 1,25', '/chapter/69/1?verse=25'],
+    ['Filemonovi 2,36', 'Přejít na Filemonovi 1,25', '/chapter/69/1?verse=25'],
+    ['Abd 2,1', 'Přejít na Abdiáš 1,1', '/chapter/36/1?verse=1'],
+    ['2J 2,1', 'Přejít na 2. Janův 1,1', '/chapter/75/1?verse=1'],
+    ['3J 3,2', 'Přejít na 3. Janův 1,2', '/chapter/76/1?verse=2'],
+    ['Jud 2,3.9', 'Přejít na Judův 1,3.9', '/chapter/77/1?verse=3.9'],
     // A book without text offers its screen as typed.
     ['Sir 1', 'Přejít na Sírachovec 1', '/chapter/26/1'],
     ['Mdr 2,3', 'Přejít na Moudrosti 2,3', '/chapter/25/2?verse=3'],

@@ -20,6 +20,12 @@ export interface Passage {
   parts: PassagePart[];
 }
 
+/**
+ * The parser's end of a chapter or a book, as it cannot tell where that end is: "Mt 5" reads as
+ * 5,1 to 5,999.
+ */
+export const OPEN_END = 999;
+
 /** Longer than any reference; a longer query is words, and the parser is not asked. */
 const MAX_REFERENCE_LENGTH = 60;
 
@@ -49,7 +55,8 @@ function czechParser(): bcv_parser {
     punctuation_strategy: 'eu',
     // Chapters and verses are checked against our own text, not the parser's versification.
     passage_existence_strategy: 'b',
-    osis_compaction_strategy: 'bc',
+    // A chapter past the one of a one-chapter book ("Jud 2,3") is kept, to be held within the text.
+    invalid_passage_strategy: 'include',
     consecutive_combination_strategy: 'separate',
     sequence_combination_strategy: 'combine',
     book_alone_strategy: 'ignore',
@@ -62,10 +69,40 @@ function czechParser(): bcv_parser {
   return parser;
 }
 
-function pointOf(osis: string): { book: string; point: PassagePoint } | null {
-  const [book, chapter, verse] = osis.split('.');
-  if (!book || !chapter) return null;
-  return { book, point: { chapter: Number(chapter), verse: verse === undefined ? null : Number(verse) } };
+/** What the parser says of a one-chapter book given another chapter; anything else it finds wrong is no reference. */
+const ONE_CHAPTER_BOOK = new Set([
+  'start_chapter_not_exist_in_single_chapter_book',
+  'end_chapter_not_exist_in_single_chapter_book',
+]);
+
+interface ParsedPart {
+  book: string;
+  part: PassagePart;
+}
+
+type Found = ReturnType<bcv_parser['parsed_entities']>[number];
+type Piece = Extract<Found, { start: unknown }>;
+
+/** The verses, ranges and chapters the parser found, in the order typed; null if any is wrong. */
+function partsOf(pieces: readonly Piece[]): ParsedPart[] | null {
+  const parts: ParsedPart[] = [];
+  for (const piece of pieces) {
+    for (const { start, end, valid } of piece.entities) {
+      const oneChapter = !valid.valid;
+      if (oneChapter && Object.keys(valid.messages).some((m) => !ONE_CHAPTER_BOOK.has(m))) return null;
+      if (!start.b || !end.b || !start.c || !end.c || !start.v || !end.v) return null;
+      // A chapter whole is its first verse to the parser's open end.
+      const whole = start.v === 1 && end.v === OPEN_END;
+      parts.push({
+        book: start.b === end.b ? start.b : '',
+        part: {
+          from: { chapter: oneChapter ? 1 : start.c, verse: whole ? null : start.v },
+          to: { chapter: oneChapter ? 1 : end.c, verse: whole ? null : end.v },
+        },
+      });
+    }
+  }
+  return parts;
 }
 
 /**
@@ -78,20 +115,17 @@ export function readPassage(query: string): Passage | null {
   // character for one keeps the parser's indices measured on the typed text.
   const text = query.normalize('NFC').trim().replaceAll(':', ',');
   if (text.length === 0 || text.length > MAX_REFERENCE_LENGTH || !/\d/.test(text)) return null;
-  const found = czechParser().parse(text).osis_and_indices();
+  const found = czechParser().parse(text).parsed_entities();
   if (found.length !== 1) return null;
-  const [{ osis, indices }] = found;
-  if (indices[0] !== 0 || indices[1] !== text.length) return null;
-  let bookOsis: string | null = null;
-  const parts: PassagePart[] = [];
-  for (const piece of osis.split(',')) {
-    const [start, end = start] = piece.split('-').map(pointOf);
-    if (!start || !end) return null;
-    bookOsis ??= start.book;
-    // A passage stays within its first book.
-    if (start.book !== bookOsis || end.book !== bookOsis) continue;
-    parts.push({ from: start.point, to: end.point });
-  }
-  const bookId = bookOsis === null ? undefined : bookIdOfOsis(bookOsis);
-  return bookId === undefined || parts.length === 0 ? null : { bookId, parts };
+  // The span of what was found, the parts held within the text included (the parser's own
+  // span of the whole counts only the parts it takes as valid).
+  const pieces = 'start' in found[0] ? [found[0]] : found[0].entities;
+  if (pieces[0]?.indices[0] !== 0 || pieces[pieces.length - 1]?.indices[1] !== text.length) return null;
+  const parsed = partsOf(pieces);
+  if (!parsed || parsed.length === 0) return null;
+  // A passage stays within its first book.
+  const book = parsed[0].book;
+  const parts = parsed.filter((p) => p.book === book).map((p) => p.part);
+  const bookId = bookIdOfOsis(book);
+  return bookId === undefined ? null : { bookId, parts };
 }
