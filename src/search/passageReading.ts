@@ -1,6 +1,6 @@
 import { bcv_parser } from 'bible-passage-reference-parser/esm/bcv_parser.js';
 import * as czech from 'bible-passage-reference-parser/esm/lang/cs.js';
-import { bookIdOfOsis } from './passageBooks';
+import { BOOK_FORMS, bookIdOfOsis } from './passageBooks';
 
 /** A chapter, or a verse in it. */
 export interface PassagePoint {
@@ -29,23 +29,6 @@ export const OPEN_END = 999;
 /** Longer than any reference; a longer query is words, and the parser is not asked. */
 const MAX_REFERENCE_LENGTH = 60;
 
-/**
- * Forms of the book table that the parser's Czech names lack: the names of this translation's
- * titles, and the code of Judův, which the parser reads as Judith, a book the table lacks.
- */
-const TABLE_FORMS: ReadonlyArray<readonly [string, RegExp]> = [
-  ['Wis', /Moudrosti/],
-  ['Hab', /Habakuk/],
-  ['1Cor', /1\.?\s*Korin[tť]an[uů]m/],
-  ['2Cor', /2\.?\s*Korin[tť]an[uů]m/],
-  ['Gal', /Gala[tť]an[uů]m/],
-  ['Eph', /Efesan[uů]m/],
-  ['Phil', /Filipan[uů]m/],
-  ['1Thess', /1\.?\s*Solu[nň]an[uů]m/],
-  ['2Thess', /2\.?\s*Solu[nň]an[uů]m/],
-  ['Jude', /Jud/],
-];
-
 let parser: bcv_parser | null = null;
 
 function czechParser(): bcv_parser {
@@ -65,7 +48,7 @@ function czechParser(): bcv_parser {
   });
   // The books the table holds beyond the Protestant canon (Moudrosti, Sírachovec, Báruch, 1. Makabejská).
   parser.include_apocrypha(true);
-  parser.add_books({ books: TABLE_FORMS.map(([osis, regexp]) => ({ osis: [osis], regexp })) });
+  parser.add_books({ books: BOOK_FORMS.map(([osis, regexp]) => ({ osis: [osis], regexp })) });
   return parser;
 }
 
