@@ -2,6 +2,8 @@ import { expect, test } from './support/app';
 import { holdData } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
+const range = (chapter: number, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${chapter},${from + i}`);
 const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
 
 test.describe('a reference typed in the search field', () => {
@@ -17,6 +19,7 @@ test.describe('a reference typed in the search field', () => {
     ['Mt 5,3.7', 'Přejít na Matouš 5,3.7', '/chapter/52/5?verse=3.7', 'Matouš', ['5,3', '5,7']],
     // A chapter past the one of a one-chapter book is that one.
     ['Jud 2,3', 'Přejít na Judův 1,3', '/chapter/77/1?verse=3', 'Judův', ['1,3']],
+    ['Marka 1,3nn', 'Přejít na Marek 1,3–45', '/chapter/53/1?verse=3-45', 'Marek', range(1, 3, 45)],
   ] as const) {
     test(`${typed} is offered and opens marked, its first verse below the bars`, async ({ app, page }) => {
       await app.open('/search/');

@@ -22,20 +22,41 @@ export interface Passage {
 
 /**
  * The parser's end of a chapter or a book, as it cannot tell where that end is: "Mt 5" reads as
- * 5,1 to 5,999.
+ * 5,1 to 5,999, and "Mk 1,3nn" as 1,3 to 1,999.
  */
 export const OPEN_END = 999;
 
 /** Longer than any reference; a longer query is words, and the parser is not asked. */
 const MAX_REFERENCE_LENGTH = 60;
 
+/**
+ * The parser's Czech rules for "n" (the next verse) end with "not followed by a letter", written
+ * with a Unicode class but compiled without the Unicode flag: they take the first "n" of "nn" (and
+ * the following verses) as "n" and leave the second unread. The same rules, with the flag.
+ */
+class CzechRegexps extends czech.regexps {
+  constructor() {
+    super();
+    this.match_end_split = new RegExp(this.match_end_split.source, 'giu');
+  }
+}
+const CZECH = { ...czech, regexps: CzechRegexps };
+const NEXT_VERSE = new RegExp(czech.grammar_options.next.source, 'iu');
+
+// Czech references part chapter and verse with a comma ("Mt 5,3") and list verses after a dot
+// ("Mt 5,3.7"). The colon of references written the English way ("J 3:16") parts them too: the
+// language's own marks, the colon moved from the list marks to the chapter marks.
+const CHAPTER_MARK = /^[\s*]*(?:,+|:+)[\s*]*/;
+const LIST_MARK = /^(?:[;/&\-–—~\s*]|\.(?!\s*\.\s*\.)|(?:(?:srv|a)\.?\s*))+/i;
+
 let parser: bcv_parser | null = null;
 
 function czechParser(): bcv_parser {
   if (parser) return parser;
-  parser = new bcv_parser(czech);
+  parser = new bcv_parser(CZECH);
   parser.set_options({
     punctuation_strategy: 'eu',
+    grammar: { ...czech.grammar_options, cv_sep_eu: CHAPTER_MARK, sequence_eu: LIST_MARK, next: NEXT_VERSE },
     // Chapters and verses are checked against our own text, not the parser's versification.
     passage_existence_strategy: 'b',
     // A chapter past the one of a one-chapter book ("Jud 2,3") is kept, to be held within the text.
@@ -93,12 +114,13 @@ function partsOf(pieces: readonly Piece[]): ParsedPart[] | null {
  * alone, a reference with other text around it, a book the table lacks).
  */
 export function readPassage(query: string): Passage | null {
-  // Czech references part chapter and verse with a comma; the parser's European punctuation
-  // would read a colon (as in "J 3:16", written the English way) as a second chapter. One
-  // character for one keeps the parser's indices measured on the typed text.
-  const text = query.normalize('NFC').trim().replaceAll(':', ',');
+  const text = query.normalize('NFC').trim();
   if (text.length === 0 || text.length > MAX_REFERENCE_LENGTH || !/\d/.test(text)) return null;
-  const found = czechParser().parse(text).parsed_entities();
+  const reader = czechParser();
+  // Without a comma, a dot parts chapter and verse ("Mt 5.3"), as the parser's English
+  // punctuation reads it; after a comma it lists verses ("Mt 5,3.7").
+  reader.set_options({ punctuation_strategy: text.includes(',') ? 'eu' : 'us' });
+  const found = reader.parse(text).parsed_entities();
   if (found.length !== 1) return null;
   // The span of what was found, the parts held within the text included (the parser's own
   // span of the whole counts only the parts it takes as valid).
