@@ -70,6 +70,7 @@ test.describe('a reference typed in the search field', () => {
     await search.field.press('Enter');
     await expect(page.locator('.preloader-modal')).toBeVisible();
     await release();
+    await app.textSettled();
     await expect(page).toHaveURL(address('/chapter/52/5?verse=48'));
     await expect(new ChapterScreen(page).markedReferences).toHaveText(['5,48']);
     await expect(page.locator('.preloader-modal')).toBeHidden();
