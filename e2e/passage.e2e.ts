@@ -1,5 +1,9 @@
 import { type AppScreens, expect, test } from './support/app';
+import { holdData } from './support/fixtures';
 import { ChapterScreen, SearchScreen } from './support/screens';
+
+const range = (chapter: number, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${chapter},${from + i}`);
 
 async function openOffered(search: SearchScreen, reference: string) {
   await search.field.fill(reference);
@@ -27,6 +31,9 @@ test.describe('a reference typed in the search field', () => {
       ['13,4', '13,5', '13,6', '13,7'],
     ],
     ['Mt 5,3.7', 'Přejít na Matouš 5,3.7', '/chapter/52/5?verse=3.7', 'Matouš', ['5,3', '5,7']],
+    // A chapter past the one of a one-chapter book is that one.
+    ['Jud 2,3', 'Přejít na Judův 1,3', '/chapter/77/1?verse=3', 'Judův', ['1,3']],
+    ['Marka 1,3nn', 'Přejít na Marek 1,3–45', '/chapter/53/1?verse=3-45', 'Marek', range(1, 3, 45)],
   ] as const) {
     test(`${typed} is offered and opens marked, its first verse below the bars`, async ({ app, page }) => {
       await app.open('/search/');
@@ -99,6 +106,21 @@ test.describe('a reference typed in the search field', () => {
     await search.field.press('Enter');
     await expect(page).toHaveURL(address('/chapter/52/28'));
     await expect(new ChapterScreen(page).markedVerse).toHaveCount(0);
+  });
+
+  test('Enter before the text has loaded opens the nearest verse the text has, once it has', async ({ app, page }) => {
+    const release = await holdData(page);
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.field.fill('Mt 5,99');
+    await expect(search.passageOffer).toHaveText('Přejít na Matouš 5,99');
+    await search.field.press('Enter');
+    await expect(page.locator('.preloader-modal')).toBeVisible();
+    await release();
+    await app.textSettled();
+    await expect(page).toHaveURL(address('/chapter/52/5?verse=48'));
+    await expect(new ChapterScreen(page).markedReferences).toHaveText(['5,48']);
+    await expect(page.locator('.preloader-modal')).toBeHidden();
   });
 
   test('a range across chapters marks what the chapter shown holds, also after a reload', async ({ app, page }) => {

@@ -76,8 +76,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
   );
 
   // The latest query and selection, read by the search so that its handler never changes.
-  const latest = useRef({ query, selection, target });
-  latest.current = { query, selection, target };
+  const latest = useRef({ query, selection, passage, target });
+  latest.current = { query, selection, passage, target };
 
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
   const nameInAddress = useCallback(
@@ -156,14 +156,20 @@ export default function SearchPage({ f7route, f7router }: Props) {
 
   // Enter in the field opens the passage offered; the search button always searches.
   const submit = useCallback(
-    (event: FormEvent) => {
-      const { target } = latest.current;
-      if (!target) {
+    async (event: FormEvent) => {
+      const { passage, target } = latest.current;
+      if (!passage || !target) {
         search(event);
         return;
       }
       event.preventDefault();
-      f7router.navigate(target.path);
+      // Pressed before the text has loaded, it opens the passage held within the text once it has.
+      const loaded = await textReady(true);
+      const page = fieldRef.current?.closest('.page');
+      if (!page?.classList.contains('page-current')) return;
+      f7router.navigate(
+        passageTarget(passage, loaded ? shapeOfLoadedText(scriptureStore.state.bible) : null)?.path ?? target.path,
+      );
     },
     [f7router, search],
   );

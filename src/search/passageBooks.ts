@@ -81,3 +81,75 @@ const ID_BY_OSIS = new Map(OSIS_BY_ID.map(([id, osis]) => [osis, id]));
 export function bookIdOfOsis(osis: string): number | undefined {
   return ID_BY_OSIS.get(osis);
 }
+
+/**
+ * Forms of book names that readers write and the parser's Czech names lack, each read as the
+ * parser's book (OSIS). Forms with a number come before the same name without one ("1 Jana"
+ * before "Jana"), as the parser tries them in this order.
+ */
+export const BOOK_FORMS: ReadonlyArray<readonly [osis: string, form: RegExp]> = [
+  // The names of this translation's titles, and the code of Judův, which the parser reads as
+  // Judith, a book the table lacks.
+  ['Wis', /Moudrosti/],
+  ['Hab', /Habakuka?/],
+  ['1Cor', /1\.?\s*Korin[tť]an[uů]m/],
+  ['2Cor', /2\.?\s*Korin[tť]an[uů]m/],
+  ['Gal', /Gala[tť]an[uů]m/],
+  ['Eph', /Efesan[uů]m/],
+  ['Phil', /Filipan[uů]m/],
+  ['1Thess', /1\.?\s*Solu[nň]an[uů]m/],
+  ['2Thess', /2\.?\s*Solu[nň]an[uů]m/],
+  ['Jude', /Jud/],
+  // The abbreviations of the Kralice tradition: "1 Moj", "1M", "Soud", "Mar", "Zjev", …
+  ['Gen', /1\.?\s*Moj|1\.?\s*M/],
+  ['Exod', /2\.?\s*Moj|2\.?\s*M/],
+  ['Lev', /3\.?\s*Moj|3\.?\s*M/],
+  ['Num', /4\.?\s*Moj|4\.?\s*M/],
+  ['Deut', /5\.?\s*Moj|5\.?\s*M/],
+  ['1Chr', /1\.?\s*Par/],
+  ['2Chr', /2\.?\s*Par/],
+  ['1Thess', /1\.?\s*Tes/],
+  ['2Thess', /2\.?\s*Tes/],
+  ['Judg', /Soud/],
+  ['Prov', /P[rř][ií]sl/],
+  ['Hab', /Abak/],
+  ['Mark', /Mar/],
+  ['Luke', /Luk/],
+  ['Eph', /Efez/],
+  ['Phil', /Filip/],
+  ['Col', /Kolos/],
+  ['Phlm', /Filem/],
+  ['Rev', /Zjev/],
+  // Declined names, as in "čteme z Jana 3,16", "u Matouše 5", "v Žalmu 23".
+  ['1John', /1\.?\s*Jana/],
+  ['2John', /2\.?\s*Jana/],
+  ['3John', /3\.?\s*Jana/],
+  ['1Pet', /1\.?\s*Petra/],
+  ['2Pet', /2\.?\s*Petra/],
+  ['Matt', /Matou[sš]e/],
+  ['Mark', /Marka/],
+  ['Luke', /Luk[aá][sš]e/],
+  ['John', /Jana/],
+  ['Acts', /Skutk[uů](?:\s*apo[sš]tol[uů])?/],
+  ['Ps', /[ŽZ]alm[uů]/],
+  ['Job', /J[oó]ba/],
+  ['Ezra', /Ezdr[aá][sš]e/],
+  ['Neh', /Nehemi[aá][sš]e/],
+  ['Isa', /Izai[aá][sš]e/],
+  ['Jer', /Jeremi[aá][sš]e/],
+  ['Ezek', /Ezechiele/],
+  ['Dan', /Daniele/],
+  ['Hos', /Oze[aá][sš]e/],
+  ['Joel', /J[oó]ele/],
+  ['Amos', /[AÁ]mose/],
+  ['Obad', /Abdi[aá][sš]e/],
+  ['Jonah', /Jon[aá][sš]e/],
+  ['Mic', /Miche[aá][sš]e/],
+  ['Nah', /Nahuma/],
+  ['Zeph', /Sofoni[aá][sš]e/],
+  ['Hag', /Agea/],
+  ['Zech', /Zachari[aá][sš]e/],
+  ['Mal', /Malachi[aá][sš]e/],
+  ['Jas', /Jakuba/],
+  ['Jude', /Judy/],
+];

@@ -2,7 +2,7 @@ import { chapterPath } from '../app/routeTable';
 import { joinRuns, type VerseRun } from '../app/verseQuery';
 import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
-import type { Passage, PassagePart, PassagePoint } from './passageReading';
+import { OPEN_END, type Passage, type PassagePart, type PassagePoint } from './passageReading';
 
 /** Which chapters and verses the text holds: the last verse of each chapter, by book. */
 export type TextShape = ReadonlyMap<number, readonly number[]>;
@@ -54,18 +54,42 @@ function heldPart(part: PassagePart, lastVerses: readonly number[] | undefined):
 }
 
 const DASH = '–';
-/** Past the end of any chapter: a range to a chapter's end while the text cannot tell where it is. */
-const UNKNOWN_LAST_VERSE = 999;
 
-/** A part in Czech form, such as "5", "5–7", "5,3", "5,3–12" or "1,1–2,3". */
+/**
+ * A part in Czech form, such as "5", "5–7", "5,3", "5,3–12" or "1,1–2,3"; a range to an end the
+ * text cannot tell (a book without text, or a text still loading) as "5,3nn".
+ */
 function partText({ from, to }: PassagePart, withChapter: boolean): string {
   const start =
     withChapter || from.verse === null
       ? `${from.chapter}${from.verse === null ? '' : `,${from.verse}`}`
       : `${from.verse}`;
   if (from.chapter === to.chapter && from.verse === to.verse) return start;
+  if (to.chapter === OPEN_END || to.verse === OPEN_END) return `${start}nn`;
   if (from.chapter === to.chapter && to.verse !== null) return `${start}${DASH}${to.verse}`;
   return `${start}${DASH}${to.chapter}${to.verse === null ? '' : `,${to.verse}`}`;
+}
+
+const withinChapter = ({ from, to }: PassagePart) =>
+  from.verse !== null && to.verse !== null && from.chapter === to.chapter;
+
+/**
+ * Verses of one chapter typed one after another, written as the address marks them: in rising
+ * runs, neighbours joined ("5,7.3.4" as 5,3–4.7).
+ */
+function joinedParts(parts: readonly PassagePart[]): PassagePart[] {
+  const joined: PassagePart[] = [];
+  for (let i = 0; i < parts.length; ) {
+    const { chapter } = parts[i].from;
+    const runs: VerseRun[] = [];
+    for (; i < parts.length && withinChapter(parts[i]) && parts[i].from.chapter === chapter; i++) {
+      runs.push([parts[i].from.verse ?? 1, parts[i].to.verse ?? 1]);
+    }
+    if (runs.length === 0) joined.push(parts[i++]);
+    for (const [from, to] of joinRuns(runs))
+      joined.push({ from: { chapter, verse: from }, to: { chapter, verse: to } });
+  }
+  return joined;
 }
 
 /** The parts in Czech form: verses of one chapter after a dot ("5,3.7"), other chapters after "; ". */
@@ -120,9 +144,9 @@ export function passageTarget(passage: Passage, shape: TextShape | null): Passag
     if (!parts.some((p) => sameParts(p, part))) parts.push(part);
   }
   const chapter = parts[0].from.chapter;
-  const lastVerse = lastVerses?.[chapter - 1] ?? UNKNOWN_LAST_VERSE;
+  const lastVerse = lastVerses?.[chapter - 1] ?? OPEN_END;
   return {
-    label: `Přejít na ${book.Name} ${passageText(parts)}`,
+    label: `Přejít na ${book.Name} ${passageText(joinedParts(parts))}`,
     path: chapterPath(passage.bookId, chapter, runsIn(parts, chapter, lastVerse)),
   };
 }
