@@ -74,4 +74,17 @@ test.describe('the search screen says what it will search', () => {
     await expect.poll(() => search.chosenBooks.count()).toBeGreaterThan(narrow);
     await oneLine();
   });
+
+  test('a book without text is marked in the panel, and still toggles', async ({ app, page }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await search.openPanel('Starý zákon');
+    const noText = search.panel.locator('.book-grid .button', { hasText: 'bez textu' });
+    await expect(noText).toHaveText(['Mdrbez textu', 'Sirbez textu', 'Barbez textu', '1Makbez textu']);
+    const wisdom = search.panel.getByRole('button', { name: 'Moudrosti, text není k dispozici', exact: true });
+    await wisdom.click();
+    await expect(wisdom).toHaveAttribute('aria-pressed', 'true');
+    await search.closePanel();
+    expect(await namesOf(search)).toEqual(['Moudrosti']);
+  });
 });
