@@ -1,4 +1,5 @@
 import { expect, test } from './support/app';
+import { countLine, shippedRecords } from './support/fixtures';
 import { SearchScreen } from './support/screens';
 
 /** The smallest tap target of each look: 48 px in the Material look, 44 pt in the iOS one. */
@@ -73,6 +74,28 @@ test.describe('the search screen says what it will search', () => {
     await page.setViewportSize({ width: 740, height: 360 });
     await expect.poll(() => search.chosenBooks.count()).toBeGreaterThan(narrow);
     await oneLine();
+  });
+
+  test('before any search, examples fill the field, and the search still waits for its press', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/search/');
+    const search = new SearchScreen(page);
+    await expect(search.examples).toHaveText(['láska', 'Jan 3,16', 'Žalm 23']);
+    await search.examples.getByText('Jan 3,16').click();
+    await expect(search.field).toHaveValue('Jan 3,16');
+    await expect(search.passageOffer).toHaveText('Přejít na Jan 3,16');
+
+    await search.examples.getByText('láska').click();
+    await expect(search.field).toHaveValue('láska');
+    await expect(search.clearButton).toBeVisible();
+    await expect(search.passageOffer).toHaveCount(0);
+    await expect(search.hits).toHaveCount(0);
+    await search.searchButton.click();
+    const found = shippedRecords.filter((r) => !r.IsHeader && r.Words.toLowerCase().includes('láska'));
+    await expect(search.count).toHaveText(countLine(found.length));
+    await expect(search.examples).toHaveCount(0);
   });
 
   test('a book without text is marked in the panel, and still toggles', async ({ app, page }) => {

@@ -194,6 +194,11 @@ export class SearchScreen extends Screen {
     return this.root.locator('.chosen-books').getByRole('button', { name: /^Zobrazit / });
   }
 
+  /** The example queries of a screen that has not searched yet. */
+  get examples(): Locator {
+    return this.root.locator('.search-examples').getByRole('button');
+  }
+
   hitLink(ref: string): Locator {
     return this.hits.getByRole('link', { name: ref, exact: true });
   }

@@ -11,6 +11,7 @@ import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { ChosenBooks } from './ChosenBooks';
 import { withoutBooks } from './chosenNames';
+import { ExampleQueries } from './ExampleQueries';
 import { HitList } from './HitList';
 import { hitPlaceOf, keepHitPlace, keptHitPlace, showHitPlace } from './hitPlace.adapter';
 import { PassageOffer } from './PassageOffer';
@@ -229,6 +230,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             <HitList hits={hits} />
           </>
         )}
+        {!loadFailed && hits === null && <ExampleQueries onPick={setQuery} />}
       </Page>
     </BookPanelContext.Provider>
   );
