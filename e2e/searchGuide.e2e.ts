@@ -96,6 +96,10 @@ test.describe('the search screen says what it will search', () => {
     const found = shippedRecords.filter((r) => !r.IsHeader && r.Words.toLowerCase().includes('láska'));
     await expect(search.count).toHaveText(countLine(found.length));
     await expect(search.examples).toHaveCount(0);
+    // The query in a hit stands on a tint of its own, besides its bold.
+    const mark = search.hits.first().locator('p > b').first();
+    await expect(mark).toHaveText(/^láska$/i);
+    expect(await mark.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
   });
 
   test('a book without text is marked in the panel, and still toggles', async ({ app, page }) => {
