@@ -51,6 +51,7 @@ const SCREENS: Screen[] = [
       await search.hits.first().waitFor();
     },
   },
+  { name: 'search with books chosen by name', path: '/search/?q=&books=1.25.52.53.54.55.56.57.58' },
   {
     name: 'search with the book panel open',
     path: '/search/',

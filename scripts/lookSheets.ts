@@ -23,7 +23,7 @@ export const LOOKS = ['ios', 'md'] as const;
 export type Look = (typeof LOOKS)[number];
 
 /** The framework's components beyond its core whose styles the screens use. */
-const COMPONENTS = ['grid', 'input', 'panel', 'preloader', 'toast'];
+const COMPONENTS = ['chip', 'grid', 'input', 'panel', 'preloader', 'toast'];
 
 /** The framework's stylesheet with one theme, its core and the components above. */
 export async function frameworkCss(look: Look): Promise<string> {

@@ -184,6 +184,21 @@ export class SearchScreen extends Screen {
     return this.root.locator('.passage-offer a');
   }
 
+  /** The chosen books' names under the search button (those on its one line, or all once shown). */
+  get chosenBooks(): Locator {
+    return this.root.locator('.chosen-books').getByRole('button', { name: /^Odebrat / });
+  }
+
+  /** The count of the chosen books past the line, which shows them on a tap. */
+  get chosenMore(): Locator {
+    return this.root.locator('.chosen-books').getByRole('button', { name: /^Zobrazit / });
+  }
+
+  /** The example queries of a screen that has not searched yet. */
+  get examples(): Locator {
+    return this.root.locator('.search-examples').getByRole('button');
+  }
+
   hitLink(ref: string): Locator {
     return this.hits.getByRole('link', { name: ref, exact: true });
   }

@@ -1,7 +1,7 @@
 import { Block, Button, Navbar, Page } from 'framework7-react';
 import { createContext, useContext } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
-import { booksOf, TESTAMENT_NAMES } from '../data/books';
+import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 
 export interface BookPanelState {
@@ -33,17 +33,27 @@ export function BookPanel() {
         <div className="grid grid-cols-3 grid-gap book-grid">
           {books.map((book) => {
             const selected = selection.has(book.Id);
+            // A book the text lacks still toggles, but says that it finds nothing.
+            const noText = BOOKS_WITHOUT_TEXT.has(book.Id);
             return (
               <Button
                 key={book.Id}
                 type="button"
+                className={noText ? 'book-without-text' : undefined}
                 outline={!selected}
                 fill={selected}
                 aria-pressed={selected}
-                aria-label={book.Name}
+                aria-label={noText ? `${book.Name}, text není k dispozici` : book.Name}
                 onClick={() => onToggle([book.Id])}
               >
-                {book.Code}
+                {noText ? (
+                  <>
+                    <span>{book.Code}</span>
+                    <small aria-hidden="true">bez textu</small>
+                  </>
+                ) : (
+                  book.Code
+                )}
               </Button>
             );
           })}

@@ -9,6 +9,9 @@ import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { BookPanel, BookPanelContext } from './BookPanel';
+import { ChosenBooks } from './ChosenBooks';
+import { withoutBooks } from './chosenNames';
+import { ExampleQueries } from './ExampleQueries';
 import { HitList } from './HitList';
 import { hitPlaceOf, keepHitPlace, keptHitPlace, showHitPlace } from './hitPlace.adapter';
 import { PassageOffer } from './PassageOffer';
@@ -65,6 +68,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
     [testament, selection],
   );
   const panelContent = useMemo(() => <BookPanel />, []);
+  const removeBooks = useCallback((ids: number[]) => setSelection((s) => withoutBooks(s, ids)), []);
   const fieldRef = useRef<HTMLDivElement>(null);
 
   const openPanel = useCallback(
@@ -220,9 +224,10 @@ export default function SearchPage({ f7route, f7router }: Props) {
             {searchButtonLabel(selection.size)}
           </Button>
         </div>
+        <ChosenBooks selection={selection} onRemove={removeBooks} />
       </Block>
     ),
-    [selection.size, search, openPanel],
+    [selection, search, openPanel, removeBooks],
   );
 
   return (
@@ -250,6 +255,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             <HitList hits={hits} />
           </>
         )}
+        {!loadFailed && hits === null && <ExampleQueries onPick={setQuery} />}
       </Page>
     </BookPanelContext.Provider>
   );
