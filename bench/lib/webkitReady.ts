@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openWebKit } from '../../e2e/engines/webkit';
 import { serveFolder } from '../../scripts/serve-dist';
+import { openWebKit } from '../../tools/browsers/webkit';
 import { PROBE_URL } from './cpuProfile';
 import type { Pass } from './passes';
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { openWebKit } from '../../tools/browsers/webkit';
 import { SEL } from '../support/selectors';
 import { mainPaths } from './mainPaths';
 import { titleChangeUnder } from './titleDrawing';
-import { openWebKit } from './webkit';
 
 mainPaths(openWebKit, (app) => {
   describe.sequential('the iOS navbar title', () => {

@@ -1,6 +1,6 @@
 import puppeteer, { type LaunchOptions } from 'puppeteer-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../../bench/lib/browser';
-import { type EngineWindow, onPath } from './engine';
+import { type EngineWindow, onPath } from './engineWindow';
+import { CHROMIUM_ARGS, chromiumPath } from './find';
 
 async function openWith(name: EngineWindow['name'], options: LaunchOptions): Promise<EngineWindow> {
   const browser = await puppeteer.launch({ headless: true, ...options });

@@ -2,7 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
-import { type EngineWindow, IPHONE_USER_AGENT } from './engine';
+import { type EngineWindow, IPHONE_USER_AGENT } from './engineWindow';
 
 /** The browser WebKitGTK's library package ships; WEBKIT_BROWSER names another. */
 function miniBrowser(): string {
