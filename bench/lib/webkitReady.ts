@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveFolder } from '../../scripts/serve-dist';
+import { hasWebKitDriver } from '../../tools/browsers/find';
 import { openWebKit } from '../../tools/browsers/webkit';
 import { PROBE_URL } from './cpuProfile';
 import type { Pass } from './passes';
@@ -9,15 +9,6 @@ import type { Pass } from './passes';
 /** Keeps the app's service worker from installing beside the timed start, as the Chromium pages block it. */
 const NO_SERVICE_WORKER = 'bench-no-worker.js';
 const PAINT_TIMEOUT = 20_000;
-
-function hasWebKitDriver(): boolean {
-  try {
-    execFileSync('sh', ['-c', 'command -v WebKitWebDriver && command -v xvfb-run'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A fresh start at `path` in WebKit (Debian's WebKitGTK through its WebDriver, iPhone user agent)

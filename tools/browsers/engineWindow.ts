@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 /** A function run in the page: its source is sent to the browser, so it may use only its arguments. */
 // biome-ignore lint/suspicious/noExplicitAny: the page functions take any JSON arguments
 export type PageFunction<A extends any[], R> = (...args: A) => R | Promise<R>;
@@ -23,13 +20,3 @@ export interface EngineWindow {
 
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
-
-/** The full path of a command found on PATH. */
-export function onPath(command: string): string {
-  const found = (process.env.PATH ?? '')
-    .split(delimiter)
-    .map((dir) => join(dir, command))
-    .find((path) => existsSync(path));
-  if (!found) throw new Error(`${command} is not on PATH`);
-  return found;
-}

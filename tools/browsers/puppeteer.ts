@@ -1,6 +1,6 @@
 import puppeteer, { type LaunchOptions } from 'puppeteer-core';
-import { type EngineWindow, onPath } from './engineWindow';
-import { CHROMIUM_ARGS, chromiumPath } from './find';
+import type { EngineWindow } from './engineWindow';
+import { CHROMIUM_ARGS, chromiumPath, firefoxPath } from './find';
 
 async function openWith(name: EngineWindow['name'], options: LaunchOptions): Promise<EngineWindow> {
   const browser = await puppeteer.launch({ headless: true, ...options });
@@ -24,7 +24,7 @@ async function openWith(name: EngineWindow['name'], options: LaunchOptions): Pro
 
 /** Debian's Firefox ESR, headless, over WebDriver BiDi (FIREFOX_PATH names another binary). */
 export function openFirefox(): Promise<EngineWindow> {
-  return openWith('firefox', { browser: 'firefox', executablePath: process.env.FIREFOX_PATH ?? onPath('firefox-esr') });
+  return openWith('firefox', { browser: 'firefox', executablePath: firefoxPath() });
 }
 
 /**

@@ -1,19 +1,8 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
 import { type EngineWindow, IPHONE_USER_AGENT } from './engineWindow';
-
-/** The browser WebKitGTK's library package ships; WEBKIT_BROWSER names another. */
-function miniBrowser(): string {
-  const named = process.env.WEBKIT_BROWSER;
-  if (named) return named;
-  const listed = execFileSync('dpkg', ['-L', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8' })
-    .split('\n')
-    .find((path) => path.endsWith('/MiniBrowser'));
-  if (!listed || !existsSync(listed)) throw new Error('no MiniBrowser: apt-get install webkit2gtk-driver');
-  return listed;
-}
+import { miniBrowser } from './find';
 
 function freePort(): Promise<number> {
   return new Promise((found, failed) => {
