@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './bench/lib/browser';
+import { CHROMIUM_ARGS, chromiumPath } from './tools/browsers/find';
 
 // The test server takes a free port and prints it; the runner puts it into E2E_PORT, which the test
 // workers, started after the server, read here. E2E_PORT set beforehand names a fixed port instead.

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
@@ -55,19 +55,12 @@ export default defineConfig({
   },
   // The start page is the app's one entry; bench/baseline.html is the benchmark's own page.
   optimizeDeps: { entries: ['index.html'] },
-  resolve: {
-    // The framework's React binding and the screens run on Preact's React-compatible core: the
-    // same components, a third of the script to evaluate at every start.
-    alias: [
-      { find: /^react$/, replacement: 'preact/compat' },
-      { find: /^react-dom$/, replacement: 'preact/compat' },
-      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-    ],
-  },
   plugins: [
-    react(),
+    // The framework's React binding and the screens run on Preact's React-compatible core: the
+    // same components, a third of the script to evaluate at every start. The preset points react
+    // and react-dom at preact/compat (package.json installs them as @preact/compat too), compiles
+    // JSX for Preact and brings Preact's hot reload and devtools to the dev server.
+    preact(),
     lookSheets(),
     // The colours' style element is put in place empty and filled right after, as the framework does.
     contentSecurityPolicy(['', PRIMARY_COLOR_CSS]),

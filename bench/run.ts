@@ -14,7 +14,9 @@
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
  *                        at a chapter's address and the chapter switches, each beside this build's
  *
- * Timings are not tests: nothing here runs as part of `npm test`.
+ * A full run takes about 5 minutes on a quiet machine (bench/RESULTS.md notes the last one's
+ * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
+ * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -23,9 +25,9 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveFolder } from '../scripts/serve-dist';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/browsers/find';
 import { chapterRuns, loadApp, openSearch, pressSearch } from './lib/app';
 import { baselineRun } from './lib/baseline';
-import { CHROMIUM_ARGS, chromiumPath } from './lib/browser';
 import { codeBytes, startPageCode } from './lib/bytes';
 import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
 import { pageScript } from './lib/pageScripts';
@@ -68,6 +70,26 @@ const AB_BUILDS = (process.env.BENCH_AB ?? '')
     return [name, resolve(dir)] as const;
   });
 const log = (line: string) => process.stderr.write(`${line}\n`);
+
+/** What this run will do, printed first, so that nobody waits blind. */
+function plan(): string {
+  const extras = [
+    AB_BUILDS.length > 0 ? `beside ${AB_BUILDS.map(([name]) => name).join(', ')}` : '',
+    TRACE ? 'then the traced and the profiled pass' : '',
+  ].filter(Boolean);
+  const length = RUNS >= FULL_RUNS && TRACE ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
+  return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run)`;
+}
+
+/** The time the remaining runs will take, at the pace of those done. */
+function timeLeft(startedAt: number, done: number, total: number): string {
+  const seconds = ((Date.now() - startedAt) / done / 1000) * (total - done);
+  return seconds < 1
+    ? ''
+    : seconds < 90
+      ? `; about ${Math.round(seconds)} s left`
+      : `; about ${Math.round(seconds / 60)} min left`;
+}
 
 async function buildApp(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD === '1') {
@@ -137,6 +159,7 @@ async function tracedPass(browser: Browser, page: BenchPage, url: string): Promi
 
 async function main(): Promise<void> {
   const started = Date.now();
+  log(plan());
   await buildApp();
 
   const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
@@ -176,6 +199,7 @@ async function main(): Promise<void> {
 
     const passes = measuredPasses(abServers, OUT_DIR);
     const bareCounts = new Map<string, number>();
+    const runsStarted = Date.now();
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
         const context: RunContext = {
@@ -197,7 +221,7 @@ async function main(): Promise<void> {
           phases.push(`${pass.name} ${((Date.now() - at) / 1000).toFixed(1)}`);
         }
         log(
-          `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${context.searchMissing ? ' (search screen missing)' : ''}`,
+          `bench: run ${run + 1}/${RUNS} at ${rate}x done in ${((Date.now() - t0) / 1000).toFixed(1)} s (${phases.join(', ')})${context.searchMissing ? ' (search screen missing)' : ''}${timeLeft(runsStarted, run * RATES.length + RATES.indexOf(rate) + 1, RUNS * RATES.length)}`,
         );
       }
     }

@@ -1,8 +1,10 @@
 /**
- * Builds www/bible-complete.json from the source text (../shared/data/bible-kralicka.json
- * by default, or the path given as the first argument), then checks what it wrote.
+ * Builds www/bible-complete.json from the source text, then checks what it wrote. The source is
+ * the Bible kralická decoded from the CrossWire Bible Society's module CzeBKR, as one JSON file:
+ * ../shared/data/bible-kralicka.json beside the repository by default, or the path given:
+ * npm run data -- path/to/bible-kralicka.json
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkBibleFile } from '../src/data/bibleFileRules';
@@ -75,6 +77,13 @@ function serialise(records: VerseRecord[]): string {
 }
 
 function main() {
+  if (!existsSync(sourcePath)) {
+    console.error(
+      `No source text at ${sourcePath}.\nName the file of the Bible kralická (decoded from CrossWire's module CzeBKR): npm run data -- <path>`,
+    );
+    process.exit(1);
+  }
+  console.log(`reading the source text from ${sourcePath} (another file: npm run data -- <path>)`);
   const source = JSON.parse(readFileSync(sourcePath, 'utf8')) as { books: SourceBook[] };
   const text = serialise(convert(source.books));
   const problems = checkBibleFile(JSON.parse(text));

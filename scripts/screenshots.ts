@@ -1,16 +1,32 @@
 /**
  * Screenshots of the built app for a look by eye: every screen listed below in the
  * Android and iPhone looks, light and dark, on a phone upright and on its side, a tablet and a
- * desktop window. Serve the build first (npm run preview), then:
- * npx tsx scripts/screenshots.ts [baseUrl] [outDir] [path ...]
- * Besides the screens as they open, a chosen verse, the chapter picker, the book panel, a marked
- * verse and a search's hits.
+ * desktop window. After npm run build:
+ * npm run shots -- [outDir] [path ...]     (outDir: screenshots/, which git ignores)
+ * The script serves dist/ itself on a free port (SHOTS_PORT=<port> fixes one and stops if it is
+ * taken; SHOTS_URL=<address> takes the shots of a server already running) and drives the Chromium
+ * the browser tests use (tools/browsers/find.ts). Besides the screens as they open, a chosen verse,
+ * the chapter picker, the book panel, a marked verse and a search's hits.
  * SIZES=390x844,1440x900 takes only the sizes named.
  */
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/browsers/find';
+import { type DistServer, serveFolder } from './serve-dist';
 
-const [base = 'http://127.0.0.1:4173/', out = 'screenshots', ...paths] = process.argv.slice(2);
+const [out = 'screenshots', ...paths] = process.argv.slice(2);
+
+async function serveBuild(): Promise<DistServer> {
+  const port = Number(process.env.SHOTS_PORT ?? 0);
+  try {
+    return await serveFolder('dist', { port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`port ${port} is taken: name a free one in SHOTS_PORT, or leave it out for any free port`);
+    }
+    throw error;
+  }
+}
 const screens = paths.length > 0 ? paths : ['/', '/chapter/52/1', '/chapter/21/119', '/search/', '/about/', '/books/'];
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
 const looks = { android: devices['Pixel 7'], iphone };
@@ -34,8 +50,31 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
   ],
 };
 
+const served = process.env.SHOTS_URL ? null : await serveBuild();
+const base = process.env.SHOTS_URL ?? served?.url ?? '';
+
+/** The screen is in place: its page is current, the text read, the fonts loaded and every transition run out. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('.view-main .page-current').first().waitFor();
+  await page.waitForFunction(() => {
+    const app = (
+      document.getElementById('framework7-root') as unknown as { f7?: { store: { state: { loadStatus: string } } } }
+    ).f7;
+    return app?.store.state.loadStatus === 'loaded' || app?.store.state.loadStatus === 'failed';
+  });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
+}
+
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 for (const [look, device] of Object.entries(looks)) {
   for (const viewport of sizes) {
     for (const scheme of ['light', 'dark'] as const) {
@@ -45,19 +84,19 @@ for (const [look, device] of Object.entries(looks)) {
       for (const path of screens) {
         await page.goto('about:blank'); // a change of hash alone would not restart the app
         await page.goto(path === '/' ? base : `${base}#!${path}`);
-        await page.waitForTimeout(700);
+        await settled(page);
         const name = `${prefix}-${path.replace(/\W+/g, '_') || 'home'}.png`;
-        await page.screenshot({ path: name });
+        await page.screenshot({ path: name, animations: 'disabled' });
         console.log(name);
       }
       if (paths.length === 0) {
         for (const [state, [path, reach]] of Object.entries(states)) {
           await page.goto('about:blank');
           await page.goto(`${base}#!${path}`);
-          await page.waitForTimeout(700);
+          await settled(page);
           await reach(page);
-          await page.waitForTimeout(1200);
-          await page.screenshot({ path: `${prefix}-${state}.png` });
+          await settled(page);
+          await page.screenshot({ path: `${prefix}-${state}.png`, animations: 'disabled' });
           console.log(`${prefix}-${state}.png`);
         }
       }
@@ -66,3 +105,4 @@ for (const [look, device] of Object.entries(looks)) {
   }
 }
 await browser.close();
+await served?.close();

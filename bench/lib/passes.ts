@@ -4,6 +4,7 @@
  * run.ts runs every pass in `measuredPasses` once per run and rate, in this order.
  */
 import type { Browser } from 'playwright-core';
+import { hasWebKitDriver } from '../../tools/browsers/find';
 import {
   chapterRuns,
   type LoadRun,
@@ -17,7 +18,7 @@ import { baselineRun } from './baseline';
 import { type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
-import { webkitReadyPass } from './webkitReady';
+import { webkitReady } from './webkitReady';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
@@ -256,6 +257,28 @@ const afterScroll: Pass = {
     recordSearch(context, AFTER_SCROLL_QUERY, outcome, 'afterScroll');
   },
 };
+
+/**
+ * The ready figure in WebKit beside Chromium's, in the same runs: WebKitGTK has no CPU slowdown,
+ * so it is taken at 1x only. Left out, with a note, where WebKit's driver is not installed.
+ */
+function webkitReadyPass(dist: string, path: string): Pass {
+  let available: boolean | undefined;
+  return {
+    name: 'webkit',
+    async measure({ setup, rate, samples, notes }) {
+      if (rate !== 1) return;
+      available ??= hasWebKitDriver();
+      if (!available) {
+        if (!notes.some((note) => note.startsWith('WebKit'))) {
+          notes.push('WebKit: not timed (apt-get install webkit2gtk-driver xvfb).');
+        }
+        return;
+      }
+      samples.add('wk:verse', 1, await webkitReady(dist, setup.probe, path));
+    },
+  };
+}
 
 /** `dist` is the build the app's server serves (WebKit's pass serves it once more, with the probe in its start page). */
 export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>, dist: string): Pass[] {

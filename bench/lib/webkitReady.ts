@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openWebKit } from '../../e2e/engines/webkit';
-import { webkitPrograms } from '../../scripts/browsers';
 import { serveFolder } from '../../scripts/serve-dist';
+import { openWebKit } from '../../tools/browsers/webkit';
 import { PROBE_URL } from './cpuProfile';
-import type { Pass } from './passes';
 
 /** Keeps the app's service worker from installing beside the timed start, as the Chromium pages block it. */
 const NO_SERVICE_WORKER = 'bench-no-worker.js';
@@ -17,7 +15,7 @@ const PAINT_TIMEOUT = 20_000;
  * runs the probe first, as a file of the app's origin. Each start is a new browser session, with
  * nothing cached.
  */
-async function webkitReady(dist: string, probe: string, path: string): Promise<number> {
+export async function webkitReady(dist: string, probe: string, path: string): Promise<number> {
   const start = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [NO_SERVICE_WORKER, PROBE_URL].map((file) => `<script src="./${file}"></script>`).join('');
   const served = await serveFolder(dist, {
@@ -49,26 +47,4 @@ async function webkitReady(dist: string, probe: string, path: string): Promise<n
     await browser.close();
     await served.close();
   }
-}
-
-/**
- * The ready figure in WebKit beside Chromium's, in the same runs: WebKitGTK has no CPU slowdown,
- * so it is taken at 1x only. Left out, with a note, where WebKit's driver is not installed.
- */
-export function webkitReadyPass(dist: string, path: string): Pass {
-  let available: boolean | undefined;
-  return {
-    name: 'webkit',
-    async measure({ setup, rate, samples, notes }) {
-      if (rate !== 1) return;
-      available ??= webkitPrograms().every((program) => program.path !== null);
-      if (!available) {
-        if (!notes.some((note) => note.startsWith('WebKit'))) {
-          notes.push('WebKit: not timed (apt-get install webkit2gtk-driver xvfb).');
-        }
-        return;
-      }
-      samples.add('wk:verse', 1, await webkitReady(dist, setup.probe, path));
-    },
-  };
 }

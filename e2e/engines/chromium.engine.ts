@@ -1,4 +1,4 @@
+import { openChromium } from '../../tools/browsers/puppeteer';
 import { mainPaths } from './mainPaths';
-import { openChromium } from './puppeteer';
 
 mainPaths(openChromium);

@@ -1,4 +1,4 @@
+import { openFirefox } from '../../tools/browsers/puppeteer';
 import { mainPaths } from './mainPaths';
-import { openFirefox } from './puppeteer';
 
 mainPaths(openFirefox);

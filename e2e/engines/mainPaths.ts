@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { EngineWindow } from '../../tools/browsers/engineWindow';
 import { SEL } from '../support/selectors';
-import type { EngineWindow } from './engine';
 import { EngineApp } from './screens';
 import { serveProbedBuild } from './servedBuild';
 

@@ -1,5 +1,5 @@
+import type { EngineWindow } from '../../tools/browsers/engineWindow';
 import { SEL } from '../support/selectors';
-import type { EngineWindow } from './engine';
 
 interface Probe {
   errors: string[];

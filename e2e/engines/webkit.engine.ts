@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ANDROID_USER_AGENT } from '../../tools/browsers/engineWindow';
+import { openWebKit } from '../../tools/browsers/webkit';
 import { recordedRipples, recordRipples } from '../support/ripples';
 import { SEL } from '../support/selectors';
-import { ANDROID_USER_AGENT } from './engine';
 import { mainPaths } from './mainPaths';
 import { EngineApp } from './screens';
 import { titleChangeUnder } from './titleDrawing';
-import { openWebKit } from './webkit';
 
 mainPaths(openWebKit, (app) => {
   describe.sequential('the iOS navbar title', () => {

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
-import { requiredPath, webkitPrograms } from '../../scripts/browsers';
-import { type EngineWindow, IPHONE_USER_AGENT } from './engine';
+import { type EngineWindow, IPHONE_USER_AGENT } from './engineWindow';
+import { requiredPath, webkitPrograms } from './find';
 
 function freePort(): Promise<number> {
   return new Promise((found, failed) => {

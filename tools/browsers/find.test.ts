@@ -2,8 +2,8 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { openWebKit } from '../e2e/engines/webkit';
-import { browserPrograms, missingBrowsersMessage } from './browsers';
+import { browserPrograms, missingBrowsersMessage } from './find';
+import { openWebKit } from './webkit';
 
 let folder: string;
 let bin: string;

@@ -1,7 +1,6 @@
 import puppeteer, { type LaunchOptions } from 'puppeteer-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../../bench/lib/browser';
-import { firefoxProgram, requiredPath } from '../../scripts/browsers';
-import type { EngineWindow } from './engine';
+import type { EngineWindow } from './engineWindow';
+import { CHROMIUM_ARGS, chromiumPath, firefoxPath } from './find';
 
 async function openWith(name: EngineWindow['name'], options: LaunchOptions): Promise<EngineWindow> {
   const browser = await puppeteer.launch({ headless: true, ...options });
@@ -25,7 +24,7 @@ async function openWith(name: EngineWindow['name'], options: LaunchOptions): Pro
 
 /** Debian's Firefox ESR, headless, over WebDriver BiDi (FIREFOX_PATH names another binary). */
 export function openFirefox(): Promise<EngineWindow> {
-  return openWith('firefox', { browser: 'firefox', executablePath: requiredPath(firefoxProgram()) });
+  return openWith('firefox', { browser: 'firefox', executablePath: firefoxPath() });
 }
 
 /**

@@ -1,6 +1,6 @@
-// Where the browsers the tests drive are: Debian's own packages, found on PATH or named by a
-// variable, never a downloaded browser. The Playwright tests, the other engines' set, the bench and
-// the check that opens `npm test` all look here, so that they agree on what is missing.
+// Where each browser and driver is: Debian's own packages, found on PATH or named by a
+// variable, never a downloaded browser. The Playwright tests, the other engines' set, the bench,
+// the screenshots and the check that opens `npm test` all look here, so that they agree on what is missing.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -88,3 +88,26 @@ export function requiredPath(program: BrowserProgram): string {
   if (program.path === null) throw new Error(missingBrowsersMessage([program]) ?? program.name);
   return program.path;
 }
+
+/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  return requiredPath(chromiumProgram());
+}
+
+/** Debian's Firefox ESR, or the binary FIREFOX_PATH names. */
+export function firefoxPath(): string {
+  return requiredPath(firefoxProgram());
+}
+
+/** WebKitGTK's WebDriver, its browser and the virtual display they run under are all installed. */
+export function hasWebKitDriver(): boolean {
+  return webkitPrograms().every((program) => program.path !== null);
+}
+
+/** Chromium kept from reaching out to the network on its own (the machines reach none but the registries). */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
