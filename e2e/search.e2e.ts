@@ -224,6 +224,7 @@ test.describe('search screen', () => {
     await search.search('lazar');
     await expect(page.locator('.preloader-modal')).toBeVisible();
     await release();
+    await app.textSettled();
     await expect(search.count).toHaveText(countLine(versesWith('lazar').length));
     await expect(page.locator('.preloader-modal')).toBeHidden();
   });
