@@ -1,0 +1,102 @@
+import {
+  type Availability,
+  CZECH,
+  chooseCzechVoice,
+  latestOnly,
+  type SpeechEngine,
+  type VoiceLike,
+} from './speechEngine';
+
+/** The parts of an utterance of the Web Speech API that the reading sets and listens to. */
+export interface UtteranceLike<V> {
+  lang: string;
+  rate: number;
+  voice: V | null;
+  onstart: (() => void) | null;
+  onend: (() => void) | null;
+  onerror: ((event: { error: string }) => void) | null;
+}
+
+/** The browser's `speechSynthesis` and its utterance constructor, as far as they are used. */
+export interface WebSpeechApi<V extends VoiceLike> {
+  synthesis: {
+    speak(utterance: UtteranceLike<V>): void;
+    cancel(): void;
+    getVoices(): V[];
+    addEventListener(type: 'voiceschanged', listener: () => void): void;
+  };
+  utterance(text: string): UtteranceLike<V>;
+  /** One-shot timer, for a list of voices that never comes. */
+  setTimer(callback: () => void, ms: number): void;
+}
+
+/** How long a browser may take to report its voices (Chromium lists them late on Linux). */
+const VOICE_WAIT_MS = 3000;
+
+/** The errors the engine reports for an utterance that a cancel or another utterance cut short. */
+const CUT_SHORT = new Set(['interrupted', 'canceled']);
+
+/**
+ * The Web Speech API: one utterance per verse (Chromium cuts a long one off), a Czech voice
+ * chosen by language, and the utterances' own events driving the reading.
+ */
+export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngine {
+  const { synthesis } = api;
+  const latest = latestOnly();
+  // Kept while it speaks: Chromium drops the events of an utterance that nothing holds.
+  let speaking: UtteranceLike<V> | null = null;
+  let voice: V | undefined;
+
+  // Every change of the list is followed, so that a voice installed while the app runs is found.
+  const waiting: Array<() => void> = [];
+  synthesis.addEventListener('voiceschanged', () => {
+    if (chooseCzechVoice(synthesis.getVoices())) for (const settle of waiting.splice(0)) settle();
+  });
+  const voicesReady = (): Promise<V[]> => {
+    if (chooseCzechVoice(synthesis.getVoices())) return Promise.resolve(synthesis.getVoices());
+    return new Promise((resolve) => {
+      const settle = () => resolve(synthesis.getVoices());
+      waiting.push(settle);
+      api.setTimer(settle, VOICE_WAIT_MS);
+    });
+  };
+
+  return {
+    async availability(): Promise<Availability> {
+      voice = chooseCzechVoice(await voicesReady());
+      return voice ? 'ready' : 'noCzechVoice';
+    },
+    speak(text, rate, events) {
+      const own = latest.next(events);
+      synthesis.cancel();
+      const utterance = api.utterance(text);
+      utterance.lang = CZECH;
+      utterance.rate = rate;
+      utterance.voice = voice ?? null;
+      utterance.onstart = () => own.started();
+      utterance.onend = () => {
+        if (speaking === utterance) speaking = null;
+        own.ended();
+      };
+      utterance.onerror = ({ error }) => {
+        if (speaking === utterance) speaking = null;
+        if (CUT_SHORT.has(error)) own.interrupted();
+        else own.failed(error);
+      };
+      speaking = utterance;
+      synthesis.speak(utterance);
+    },
+    cancel() {
+      latest.drop();
+      speaking = null;
+      synthesis.cancel();
+    },
+  };
+}
+
+/** Where the browser has no speech at all. */
+export const NO_SPEECH: SpeechEngine = {
+  availability: () => Promise.resolve('noSpeech'),
+  speak: (_text, _rate, events) => events.failed('no speech'),
+  cancel: () => {},
+};
