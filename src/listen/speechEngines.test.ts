@@ -76,7 +76,9 @@ describe('Web Speech', () => {
     for (const listener of late.voicesChanged) listener();
     expect(await answer).toBe('ready');
 
-    const never = fakeWebSpeech([voice('en', 'en-US')]);
+    // A list without a Czech voice is the answer; an empty one that never fills is the same.
+    expect(await webSpeech(fakeWebSpeech([voice('en', 'en-US')]).api).availability()).toBe('noCzechVoice');
+    const never = fakeWebSpeech([]);
     const none = webSpeech(never.api).availability();
     for (const timer of never.timers) timer();
     expect(await none).toBe('noCzechVoice');

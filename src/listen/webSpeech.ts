@@ -47,13 +47,14 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
   let speaking: UtteranceLike<V> | null = null;
   let voice: V | undefined;
 
-  // Every change of the list is followed, so that a voice installed while the app runs is found.
+  // A browser that lists its voices late (Chromium on Linux) starts with an empty list and fires
+  // a change once they are there; a list with voices in it is complete.
   const waiting: Array<() => void> = [];
   synthesis.addEventListener('voiceschanged', () => {
-    if (chooseCzechVoice(synthesis.getVoices())) for (const settle of waiting.splice(0)) settle();
+    if (synthesis.getVoices().length > 0) for (const settle of waiting.splice(0)) settle();
   });
   const voicesReady = (): Promise<V[]> => {
-    if (chooseCzechVoice(synthesis.getVoices())) return Promise.resolve(synthesis.getVoices());
+    if (synthesis.getVoices().length > 0) return Promise.resolve(synthesis.getVoices());
     return new Promise((resolve) => {
       const settle = () => resolve(synthesis.getVoices());
       waiting.push(settle);
