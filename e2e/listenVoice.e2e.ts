@@ -1,7 +1,7 @@
 import { CHROMIUM_ARGS, chromiumPath } from '../bench/lib/browser';
+import { recordSound, startSoundServer } from '../scripts/soundServer';
 import { expect, test } from './support/app';
 import { shippedRecords } from './support/fixtures';
-import { recordSound, startSoundServer } from './support/soundServer';
 import { Listening } from './support/speech';
 
 // Chromium speaks through the system's speech dispatcher (espeak-ng's Czech voice) only when asked to.
