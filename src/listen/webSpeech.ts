@@ -30,8 +30,12 @@ export interface WebSpeechApi<V extends VoiceLike> {
   setTimer(callback: () => void, ms: number): void;
 }
 
-/** How long a browser may take to report its voices (Chromium lists them late on Linux). */
-const VOICE_WAIT_MS = 3000;
+/**
+ * How long a browser may take to report its voices: Chromium on Linux asks the system's speech
+ * service, which it may have to start first (seconds on a busy machine). The player bar shows
+ * meanwhile; a browser that never lists any is then told to have no Czech voice.
+ */
+const VOICE_WAIT_MS = 10_000;
 
 /** The errors the engine reports for an utterance that a cancel or another utterance cut short. */
 const CUT_SHORT = new Set(['interrupted', 'canceled']);
