@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { fakeSpeech, Listening } from './support/speech';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -40,6 +41,21 @@ const SCREENS: Screen[] = [
     prepare: (app) => new ChapterScreen(app.page).choose('5,3', '5,4', '5,7'),
   },
   { name: 'chapter Žalmy 119 with verse 105 marked', path: '/chapter/21/119?verse=105' },
+  {
+    name: 'chapter Matouš 5 read aloud, a verse marked as read',
+    path: '/chapter/52/5',
+    prepare: async (app) => {
+      // The fake engine comes with a new start of the page.
+      const speech = await fakeSpeech(app.page);
+      await app.reload();
+      await app.textSettled();
+      const listening = new Listening(app.page);
+      await listening.start.click();
+      await expect.poll(() => speech.speaking()).not.toBeNull();
+      await speech.start();
+      await listening.mark.waitFor();
+    },
+  },
   { name: 'a book that does not exist', path: '/chapter/79/1' },
   { name: 'search', path: '/search/' },
   {

@@ -109,13 +109,22 @@ test.describe('reading aloud', () => {
     await expect.poll(() => listening.markInView()).toBe(true);
   });
 
-  test('pauses and resumes on the verse, steps between verses, and changes the speed', async ({ app, page }) => {
+  test('pauses and resumes on the verse, steps between verses, and changes the speed', async ({ app, page }, info) => {
     const speech = await fakeSpeech(page);
     const listening = new Listening(page);
     await app.open('/chapter/52/5');
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 1));
     await speech.start();
+    // Five real buttons, each a full tap target: 48 px in the Material look, 44 pt in the iOS one.
+    const least = info.project.name === 'iphone' ? 44 : 48;
+    const boxes = await listening.bar
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
+      );
+    expect(boxes).toHaveLength(5);
+    for (const [width, height] of boxes) expect(Math.min(width ?? 0, height ?? 0)).toBeGreaterThanOrEqual(least);
 
     await listening.control('Pozastavit čtení').click();
     await expect(listening.control('Pokračovat ve čtení')).toBeVisible();
