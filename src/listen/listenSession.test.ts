@@ -110,6 +110,18 @@ describe('reading aloud', () => {
     expect(speech.said).toHaveLength(1);
   });
 
+  it('a pause before the engine has answered asks it again on resume', async () => {
+    const { speech, session, host, settled } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 2);
+    session.pause();
+    await settled();
+    expect(speech.said).toHaveLength(0);
+    session.resume();
+    expect(session.view().phase).toBe('starting');
+    await settled();
+    expect(speech.said.map((u) => u.text)).toEqual(['Země pak byla nesličná a pustá.']);
+  });
+
   it('a second start reads from the new place alone, even before the engine has answered the first', async () => {
     const { speech, session, host, settled } = setUp();
     session.start(host, { bookId: 1, chapter: 1 }, 1);

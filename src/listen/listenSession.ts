@@ -71,6 +71,8 @@ export function createListenSession(deps: ListenDeps): ListenSession {
   // Each start counts; an engine's answer to an older one is dropped.
   let run = 0;
   let engine: SpeechEngine | undefined;
+  // The engine has once answered that it can read Czech (and chosen its voice).
+  let engineReady = false;
   const speech = () => {
     engine ??= deps.engine();
     return engine;
@@ -143,7 +145,10 @@ export function createListenSession(deps: ListenDeps): ListenSession {
         .availability()
         .then((availability) => {
           if (mine !== run) return;
-          if (availability === 'ready') return say();
+          if (availability === 'ready') {
+            engineReady = true;
+            return say();
+          }
           end();
           deps.report(availability);
         });
@@ -154,7 +159,11 @@ export function createListenSession(deps: ListenDeps): ListenSession {
       set({ phase: 'paused', record: items[at]?.record ?? null });
     },
     resume() {
-      if (view.phase === 'paused') say();
+      if (view.phase !== 'paused') return;
+      // Paused before the engine had answered: the start is asked for again.
+      const item = items[at];
+      if (!engineReady && host && view.place && item) this.start(host, view.place, item.record);
+      else say();
     },
     stop: end,
     step(direction) {
