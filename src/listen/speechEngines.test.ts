@@ -84,6 +84,19 @@ describe('Web Speech', () => {
     expect(await none).toBe('noCzechVoice');
   });
 
+  it('chooses the voice once per list of voices, and again when the list changes', async () => {
+    const voices = [voice('sk', 'sk-SK')];
+    const fake = fakeWebSpeech(voices);
+    const getVoices = vi.spyOn(fake.api.synthesis, 'getVoices');
+    const engine = webSpeech(fake.api);
+    expect(await engine.availability()).toBe('noCzechVoice');
+    expect(await engine.availability()).toBe('noCzechVoice');
+    expect(getVoices).toHaveBeenCalledTimes(1);
+    voices.push(voice('cs', 'cs-CZ'));
+    for (const listener of fake.voicesChanged) listener();
+    expect(await engine.availability()).toBe('ready');
+  });
+
   it('drops every event of an utterance cut by a cancel or by the next one; other errors fail', () => {
     const { api, spoken } = fakeWebSpeech([voice('cs', 'cs')]);
     const engine = webSpeech(api);

@@ -52,15 +52,27 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
   let voice: V | undefined;
 
   // A browser that lists its voices late (Chromium on Linux) starts with an empty list and fires
-  // a change once they are there; a list with voices in it is complete.
+  // a change once they are there; a list with voices in it is complete. Chromium lists thousands
+  // (every espeak-ng variant), so the Czech one is chosen once per list, not at every start.
+  let chosen: { voice: V | undefined } | null = null;
   const waiting: Array<() => void> = [];
+  const choose = (voices: readonly V[]) => {
+    chosen = { voice: chooseCzechVoice(voices) };
+    for (const settle of waiting.splice(0)) settle();
+  };
   synthesis.addEventListener('voiceschanged', () => {
-    if (synthesis.getVoices().length > 0) for (const settle of waiting.splice(0)) settle();
+    const voices = synthesis.getVoices();
+    if (voices.length > 0) choose(voices);
+    else chosen = null;
   });
-  const voicesReady = (): Promise<V[]> => {
-    if (synthesis.getVoices().length > 0) return Promise.resolve(synthesis.getVoices());
+  const voiceReady = (): Promise<V | undefined> => {
+    if (!chosen) {
+      const voices = synthesis.getVoices();
+      if (voices.length > 0) choose(voices);
+    }
+    if (chosen) return Promise.resolve(chosen.voice);
     return new Promise((resolve) => {
-      const settle = () => resolve(synthesis.getVoices());
+      const settle = () => resolve(chosen?.voice);
       waiting.push(settle);
       api.setTimer(settle, VOICE_WAIT_MS);
     });
@@ -68,7 +80,7 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
 
   return {
     async availability(): Promise<Availability> {
-      voice = chooseCzechVoice(await voicesReady());
+      voice = await voiceReady();
       return voice ? 'ready' : 'noCzechVoice';
     },
     speak(text, rate, events) {
