@@ -1,5 +1,7 @@
+import type { RefObject } from 'react';
 import { listening } from './listening.adapter';
-import { type ListenView, RATES } from './listenSession';
+import { RATES } from './listenSession';
+import { useListenView, useReadingMark } from './useListening.adapter';
 
 // The group role names the bar's controls as one set; the linter would have a fieldset instead.
 const AS_GROUP: Record<string, string> = { role: 'group', 'aria-label': 'Čtení nahlas' };
@@ -22,11 +24,16 @@ function BarButton({ icon, label, onPress }: { icon: string; label: string; onPr
 interface Props {
   /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
   slot: 'fixed';
-  view: ListenView;
+  /** An element of the page whose verses are read. */
+  anchor: RefObject<HTMLElement | null>;
+  /** The chapter shown. */
+  chapter: number;
 }
 
-/** The controls of a reading aloud, above the reading toolbar. */
-export function PlayerBar({ view }: Props) {
+/** The controls of a reading aloud, above the reading toolbar; while it stands, the verse read is marked. */
+export function PlayerBar({ anchor, chapter }: Props) {
+  const view = useListenView();
+  useReadingMark(anchor, view.record, chapter);
   const paused = view.phase === 'paused';
   const nextRate = RATES[(RATES.indexOf(view.rate) + 1) % RATES.length] ?? 1;
   return (

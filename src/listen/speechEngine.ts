@@ -25,7 +25,7 @@ export const CZECH = 'cs-CZ';
 
 /** Whether a language tag (`cs`, `cs-CZ`, `cs_CZ`) names Czech. */
 export function isCzech(lang: string): boolean {
-  return /^cs([-_]|$)/i.test(lang);
+  return (lang.length === 2 || lang[2] === '-' || lang[2] === '_') && lang.slice(0, 2).toLowerCase() === 'cs';
 }
 
 export interface VoiceLike {
@@ -39,6 +39,7 @@ export function chooseCzechVoice<V extends VoiceLike>(voices: readonly V[]): V |
   const score = (voice: V) =>
     (voice.localService ? 4 : 0) + (/^cs[-_]cz$/i.test(voice.lang) ? 2 : 0) + (voice.default ? 1 : 0);
   let best: V | undefined;
+  // Each property of a browser's voice is read once: Chromium lists thousands of voices.
   for (const voice of voices) {
     if (isCzech(voice.lang) && (!best || score(voice) > score(best))) best = voice;
   }

@@ -45,7 +45,8 @@ function fakeWebSpeech(voices: Voice[]) {
       addEventListener: (_type, listener) => void voicesChanged.push(listener),
     },
     utterance: (text) => ({ text, lang: '', rate: 1, voice: null, onstart: null, onend: null, onerror: null }),
-    setTimer: (callback) => void timers.push(callback),
+    // The engine's own next task runs as one; the longer wait for a list of voices is the test's to end.
+    setTimer: (callback, ms) => (ms === 0 ? void setTimeout(callback) : void timers.push(callback)),
   };
   return { api, spoken, voicesChanged, timers };
 }
@@ -80,6 +81,7 @@ describe('Web Speech', () => {
     expect(await webSpeech(fakeWebSpeech([voice('en', 'en-US')]).api).availability()).toBe('noCzechVoice');
     const never = fakeWebSpeech([]);
     const none = webSpeech(never.api).availability();
+    await vi.waitFor(() => expect(never.timers).toHaveLength(1));
     for (const timer of never.timers) timer();
     expect(await none).toBe('noCzechVoice');
   });

@@ -66,15 +66,18 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
     else chosen = null;
   });
   const voiceReady = (): Promise<V | undefined> => {
-    if (!chosen) {
-      const voices = synthesis.getVoices();
-      if (voices.length > 0) choose(voices);
-    }
     if (chosen) return Promise.resolve(chosen.voice);
+    // In a task of its own: reading thousands of voices would otherwise lengthen the press's task.
     return new Promise((resolve) => {
-      const settle = () => resolve(chosen?.voice);
-      waiting.push(settle);
-      api.setTimer(settle, VOICE_WAIT_MS);
+      api.setTimer(() => {
+        if (!chosen) {
+          const voices = synthesis.getVoices();
+          if (voices.length > 0) choose(voices);
+        }
+        if (chosen) return resolve(chosen.voice);
+        waiting.push(() => resolve(chosen?.voice));
+        api.setTimer(() => resolve(chosen?.voice), VOICE_WAIT_MS);
+      }, 0);
     });
   };
 

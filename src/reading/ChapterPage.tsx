@@ -176,7 +176,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           holdBookInStore(bookNumber, book);
           nameInAddress(true);
         }}
-        className={listen.view ? 'listening' : undefined}
+        className={listen.active ? 'listening' : undefined}
         onPageBeforeOut={() => {
           clear();
           endListening();
@@ -194,7 +194,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           onEnd={end}
           onListen={listenFrom}
         />
-        {listen.view && <PlayerBar slot="fixed" view={listen.view} />}
+        {listen.active && <PlayerBar slot="fixed" anchor={topRef} chapter={current} />}
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>
