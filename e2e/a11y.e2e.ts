@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { fakeSpeech, Listening, Speech } from './support/speech';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -26,6 +27,8 @@ async function blockingViolations(page: Page, rules?: string[]): Promise<string[
 interface Screen {
   name: string;
   path: string;
+  /** Sets the page up before the app starts. */
+  before?: (page: Page) => Promise<unknown>;
   /** Brings the screen into the state to check, once it is open and the text is in. */
   prepare?: (app: AppScreens) => Promise<void>;
 }
@@ -40,6 +43,19 @@ const SCREENS: Screen[] = [
     prepare: (app) => new ChapterScreen(app.page).choose('5,3', '5,4', '5,7'),
   },
   { name: 'chapter Žalmy 119 with verse 105 marked', path: '/chapter/21/119?verse=105' },
+  {
+    name: 'chapter Matouš 5 read aloud, a verse marked as read',
+    path: '/chapter/52/5',
+    before: (page) => fakeSpeech(page),
+    prepare: async (app) => {
+      const speech = new Speech(app.page);
+      const listening = new Listening(app.page);
+      await listening.start.click();
+      await expect.poll(() => speech.speaking()).not.toBeNull();
+      await speech.start();
+      await listening.mark.waitFor();
+    },
+  },
   { name: 'a book that does not exist', path: '/chapter/79/1' },
   { name: 'search', path: '/search/' },
   {
@@ -73,6 +89,7 @@ for (const [colorScheme, viewport] of [
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ app, page }) => {
+        await screen.before?.(page);
         await app.open(screen.path);
         expect(await app.textSettled()).toBe('loaded');
         await screen.prepare?.(app);

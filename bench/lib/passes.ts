@@ -3,11 +3,14 @@
  * readings as figures (`samples.add(key, rate, value)`), which lib/report.ts turns into rows.
  * run.ts runs every pass in `measuredPasses` once per run and rate, in this order.
  */
-import type { Browser } from 'playwright-core';
-import { hasWebKitDriver } from '../../tools/browsers/find';
+import { type Browser, chromium } from 'playwright-core';
+import { startSoundServer } from '../../scripts/soundServer';
+import { CHROMIUM_ARGS, chromiumPath, hasWebKitDriver } from '../../tools/browsers/find';
 import {
   chapterRuns,
+  LISTEN_WATCH,
   type LoadRun,
+  listenRun,
   loadApp,
   loadAtAddress,
   type SearchOutcome,
@@ -280,6 +283,49 @@ function webkitReadyPass(dist: string, path: string): Pass {
   };
 }
 
+/** The sound server a real voice plays into, started at the first reading and stopped as the bench ends. */
+let soundServer: 'none' | 'up' | undefined;
+function soundServerUp(notes: string[]): boolean {
+  if (soundServer === undefined) {
+    try {
+      process.once('exit', startSoundServer());
+      soundServer = 'up';
+    } catch (error) {
+      soundServer = 'none';
+      notes.push(`Reading aloud not timed: ${error instanceof Error ? error.message : String(error)}.`);
+    }
+  }
+  return soundServer === 'up';
+}
+
+/**
+ * A real Czech voice (espeak-ng through speech-dispatcher) reads Žalm 117 on into 118, in a
+ * browser of its own: Chromium speaks through the speech dispatcher only when started so.
+ */
+const listen: Pass = {
+  name: 'listen',
+  async measure({ setup, rate, samples, notes }) {
+    if (!soundServerUp(notes)) return;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, '--enable-speech-dispatcher'],
+    });
+    try {
+      const read = await withPage(
+        { ...setup, browser },
+        rate,
+        true,
+        (page) => listenRun(page, setup.appUrl),
+        LISTEN_WATCH,
+      );
+      samples.add('listenStart', rate, read.toFirstStart);
+      samples.add('listenLongest', rate, read.longestTask);
+    } finally {
+      await browser.close();
+    }
+  },
+};
+
 /** `dist` is the build the app's server serves (WebKit's pass serves it once more, with the probe in its start page). */
 export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>, dist: string): Pass[] {
   return [
@@ -290,5 +336,6 @@ export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { u
     chapters,
     searches,
     afterScroll,
+    listen,
   ];
 }

@@ -140,6 +140,8 @@ export function buildReport(input: ReportInput): string {
     'b:switchPs',
   );
   taskRow('… longest task in Žalmy 118 → 119', 'switchPsLongest');
+  row('Read aloud: press → first utterance `start` (real Czech voice, Žalm 117)', 'listenStart', 'ms');
+  taskRow('… longest task while it reads Žalm 117 on into 118: median (max)', 'listenLongest');
 
   const missingText = (query: string) => {
     const missing = RATES.every((rate) => (input.search.missing.get(`${query}@${rate}`) ?? 0) > 0);
@@ -391,6 +393,13 @@ function targetVerdicts(input: ReportInput): string[] {
       `${mark(r === null ? null : r <= SWITCH_RATIO)} chapter switch ≤ ${SWITCH_RATIO} × bare page drawing the records, ${name}: ${format(v, 'ms')} vs ${format(b, 'ms')} = ${r?.toFixed(2) ?? 'n/a'}×`,
     );
   }
+
+  const listening = s.max('listenLongest', SLOW);
+  out.push(
+    listening === null
+      ? 'n/a no main-thread task over 200 ms while a chapter is read aloud: not measured'
+      : `${mark(listening <= 200)} no main-thread task over 200 ms while a chapter is read aloud (Žalm 117 into 118): worst of all runs ${format(listening, 'task')}`,
+  );
 
   const limit = 25 * 1024 * 1024;
   const heapLoad = s.median('heapLoad', SLOW);

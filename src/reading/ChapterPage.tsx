@@ -11,6 +11,8 @@ import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry, LoadStatus } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
+import { useListening } from '../listen/useListening.adapter';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
@@ -119,6 +121,17 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
 
+  // Reading aloud moves the screen along: to the next chapter here, or to a screen of the next book in place of this one.
+  const listen = useListening(
+    topRef,
+    useMemo(() => ({ bookId: bookNumber, chapter: current }), [bookNumber, current]),
+    (to) => {
+      if (to.bookId === bookNumber) goTo(to.chapter);
+      else f7router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
+    },
+  );
+  const { startInView, startAt: listenFrom, leave: endListening } = listen;
+
   useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
 
   const revealMarked = useCallback(() => {
@@ -143,16 +156,18 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const pickerContent = useMemo(() => <ChapterPicker />, []);
   const openPicker = useCallback(() => f7.panel.get(`.${picker}`)?.open(true), [picker]);
   // The bars stay as they are while the chapter changes; the same elements let a switch skip them.
+  const hasText = book.length > 0;
   const navbar = useMemo(
     () => (
       <Navbar backLink={BACK_LABEL} backLinkShowText>
         <NavTitle>{` ${title} `}</NavTitle>
         <NavRight>
+          {hasText && <Link iconF7="speaker_2" text={NBSP} aria-label="Číst nahlas" onClick={startInView} />}
           <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
         </NavRight>
       </Navbar>
     ),
-    [title],
+    [title, hasText, startInView],
   );
   const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
 
@@ -168,7 +183,11 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           holdBookInStore(bookNumber, book);
           nameInAddress(true);
         }}
-        onPageBeforeOut={clear}
+        className={listen.active ? 'listening' : undefined}
+        onPageBeforeOut={() => {
+          clear();
+          endListening();
+        }}
       >
         {navbar}
         <VerseActions
@@ -180,7 +199,9 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           bookCode={bookCode}
           chapter={current}
           onEnd={end}
+          onListen={listenFrom}
         />
+        {listen.active && <PlayerBar slot="fixed" anchor={topRef} chapter={current} />}
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>

@@ -52,7 +52,11 @@ export const ChapterText = memo(function ChapterText({
     <div className="chapter-text">
       {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
-          <div key={r.Id} className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}`}>
+          <div
+            key={r.Id}
+            data-record={r.Id}
+            className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}`}
+          >
             <h2 className="chapter-heading">{typesetCzech(r.Words)}</h2>
           </div>
         ) : (

@@ -45,13 +45,15 @@ interface Props {
   chapter: number;
   /** Ends the choice (after a copy or a share, or when the reader cancels it); the focus goes back to the verses. */
   onEnd: () => void;
+  /** Reads aloud from a record on. */
+  onListen: (record: number) => void;
 }
 
 /**
  * The bar that stands in for the reading toolbar while verses are chosen; a copy or a share is
  * reported among the app's messages above it.
  */
-export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd }: Props) {
+export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd, onListen }: Props) {
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -85,6 +87,15 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
         <span className="verse-count">Vybráno: {chosen.size}</span>
         <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
         {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
+        <BarAction
+          icon="speaker_2"
+          label="Číst nahlas"
+          onPress={() => {
+            // Record ids rise in file order: the lowest is the first chosen verse.
+            onListen(Math.min(...chosen));
+            onEnd();
+          }}
+        />
       </div>
     </Toolbar>
   );

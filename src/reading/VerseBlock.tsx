@@ -26,6 +26,7 @@ export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, ch
   const reference = `${record.Chapter},${record.Verse}`;
   return (
     <div
+      data-record={record.Id}
       className={`block verse-block${marked ? ' verse-marked' : ''}${laidOut ? ' laid-out' : ''}${chosen ? ' chosen' : ''}`}
     >
       <p>

@@ -1,0 +1,52 @@
+/** The attribute on the record being read; set here, outside the verse rows' own drawing. */
+const READING = 'data-reading';
+
+/** The visible band of the page's scrolling content, between its bars. */
+function viewBand(content: HTMLElement): { top: number; bottom: number } {
+  const box = content.getBoundingClientRect();
+  const style = getComputedStyle(content);
+  return {
+    top: box.top + (Number.parseFloat(style.paddingTop) || 0),
+    bottom: box.bottom - (Number.parseFloat(style.paddingBottom) || 0),
+  };
+}
+
+function contentOf(page: Element): HTMLElement | null {
+  return page.querySelector<HTMLElement>(':scope > .page-content');
+}
+
+/** The record whose top is the first in view; a verse longer than the view that covers it counts too. */
+export function firstRecordInView(page: Element): number | null {
+  const content = contentOf(page);
+  if (!content) return null;
+  const band = viewBand(content);
+  let covering: number | null = null;
+  for (const row of content.querySelectorAll<HTMLElement>('[data-record]')) {
+    const { top, bottom } = row.getBoundingClientRect();
+    const id = Number(row.dataset.record);
+    if (top >= band.top - 1 && top < band.bottom) return id;
+    if (top < band.top && bottom > band.top) covering = id;
+    if (top >= band.bottom) break;
+  }
+  return covering;
+}
+
+/**
+ * Marks the record being read (or none) and, when `follow`, keeps it in view: the page moves
+ * only when the row would leave the view, to bring its top below the bars.
+ */
+export function markReading(page: Element, record: number | null, follow: boolean): void {
+  const content = contentOf(page);
+  if (!content) return;
+  const row = record === null ? null : content.querySelector<HTMLElement>(`[data-record="${record}"]`);
+  for (const other of content.querySelectorAll(`[${READING}]`)) if (other !== row) other.removeAttribute(READING);
+  if (!row) return;
+  row.setAttribute(READING, '');
+  if (!follow) return;
+  const band = viewBand(content);
+  const { top, bottom } = row.getBoundingClientRect();
+  const fits = bottom - top <= band.bottom - band.top;
+  if (top >= band.top && (bottom <= band.bottom || !fits)) return;
+  const lineHeight = Number.parseFloat(getComputedStyle(row).lineHeight) || 24;
+  content.scrollTop += top - band.top - lineHeight / 2;
+}

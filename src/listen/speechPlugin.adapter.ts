@@ -1,0 +1,4 @@
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import type { SpeechPlugin } from './nativeSpeech';
+
+export const speechPlugin: SpeechPlugin = TextToSpeech;
