@@ -11,12 +11,13 @@ import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry, LoadStatus } from '../data/types';
+import { scrollKeepingBars } from './barsOnScroll.adapter';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { useChapterKeys } from './chapterKeys.adapter';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
-import { ReadingToolbar } from './ReadingToolbar';
+import { ReadingControls } from './ReadingToolbar';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
@@ -123,7 +124,8 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   useLayoutEffect(() => {
     const verse = marked === undefined ? null : topRef.current?.closest('.page')?.querySelector('.verse-marked');
-    if (verse instanceof HTMLElement) revealBelowBars(verse);
+    const content = verse?.closest<HTMLElement>('.page-content');
+    if (verse instanceof HTMLElement && content) scrollKeepingBars(content, () => revealBelowBars(verse));
   }, [marked]);
 
   const pickerState = useMemo(
@@ -151,12 +153,15 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
     ),
     [title],
   );
-  const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+  const readingControls = useMemo(() => <ReadingControls />, []);
 
   return (
     <PickerContext.Provider value={pickerState}>
       <Page
         name="chapter"
+        // The bars slide away while the reader scrolls on, and come back on a scroll up.
+        hideNavbarOnScroll
+        hideToolbarOnScroll
         onPageAfterIn={() => {
           holdBookInStore(bookNumber, book);
           nameInAddress(true);
@@ -166,7 +171,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
         {navbar}
         <VerseActions
           slot="fixed"
-          idle={toolbar}
+          idle={readingControls}
           records={book}
           chosen={chosen}
           bookId={bookNumber}
