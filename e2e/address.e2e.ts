@@ -181,7 +181,7 @@ test.describe('a search hit lands on its verse', () => {
     expect(heading.y, 'the heading below the top bar').toBeGreaterThanOrEqual(bar.y + bar.height + 8);
     expect(heading.y, 'only a little context above').toBeLessThan(bar.y + bar.height + 80);
     expect(verse.y + verse.height, 'the verse above the toolbar').toBeLessThanOrEqual(toolbar.y);
-    const tint = await chapter.markedVerse.evaluate((el) => getComputedStyle(el, '::before').backgroundColor);
+    const tint = await chapter.markedVerse.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(tint).not.toBe('rgba(0, 0, 0, 0)');
 
     await app.backLink.click();

@@ -69,7 +69,14 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await expect(chapter.actionBar).not.toHaveClass(/toolbar-hidden/);
     await page.mouse.wheel(0, 300);
     await app.stillness();
-    expect(await shownWhole(chapter.actionButton('Kopírovat'))).toBe(true);
+    const copy = chapter.actionButton('Kopírovat');
+    await expect(copy).toBeInViewport({ ratio: 1 });
+    expect(
+      await copy.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    ).toBe(true);
   });
 
   for (const [what, query, shown] of [
@@ -106,14 +113,15 @@ test('a marked verse opened from a link keeps the bars in view', async ({ app, p
 });
 
 /**
- * The colours down a line of the screen, one per CSS pixel from `top` to `bottom`, from a
- * screenshot: where a tint has gaps, the ground shows between its boxes.
+ * The colours down a line of the screen (CSS pixels) from `top` to `bottom`, one per pixel of the
+ * screen, from a screenshot: where a tint has gaps, the ground shows between its boxes.
  */
 async function coloursDown(page: Page, x: number, top: number, bottom: number): Promise<string[]> {
-  const shot = PNG.sync.read(await page.screenshot({ scale: 'css' }));
+  const shot = PNG.sync.read(await page.screenshot());
+  const scale = await page.evaluate(() => window.devicePixelRatio);
   const colours: string[] = [];
-  for (let y = Math.ceil(top); y < Math.floor(bottom); y++) {
-    const at = (y * shot.width + Math.round(x)) * 4;
+  for (let y = Math.ceil(top * scale); y < Math.floor(bottom * scale); y++) {
+    const at = (y * shot.width + Math.round(x * scale)) * 4;
     colours.push(`${shot.data[at]},${shot.data[at + 1]},${shot.data[at + 2]}`);
   }
   return colours;
@@ -148,10 +156,19 @@ test.describe('marks are drawn as one band', () => {
       // Down the margin just left of the text, from the first line to the last.
       const colours = await coloursDown(page, boxes[0].left - 4, boxes[0].top, boxes[3].bottom);
       const tint = colours[0];
-      expect(colours.filter((c) => c !== tint).length, `colours besides ${tint}`).toBe(0);
+      // Beside the tint, at most the odd pixel blended a shade at a row's edge, never a seam of the
+      // ground or of two tints over each other.
+      const apart = (a: string, b: string) => {
+        const [x, y] = [a.split(',').map(Number), b.split(',').map(Number)];
+        return Math.max(...x.map((v, i) => Math.abs(v - y[i])));
+      };
+      expect(
+        colours.filter((c) => apart(c, tint) > 4),
+        `colours besides ${tint}`,
+      ).toEqual([]);
       // The band is a tint, not the ground.
       const ground = await coloursDown(page, boxes[0].left - 4, boxes[0].top - 40, boxes[0].top - 30);
-      expect(ground[0]).not.toBe(tint);
+      expect(apart(ground[0], tint)).toBeGreaterThan(4);
     });
   }
 });
