@@ -25,4 +25,6 @@ export const SEL = {
   openBackdrop: '.panel-backdrop.panel-backdrop-in',
   // iOS moves navbars into one shared bar; Material keeps each inside its page.
   navbarTitle: '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
+  currentNavbar: '.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar',
+  navbarLinks: '.view-main .navbars > .navbar-current .link, .view-main > .page-current > .navbar .link',
 } as const;

@@ -11,6 +11,7 @@ import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes } from './routes';
 import { PRIMARY_COLOR } from './theme';
+import { keepThemeColourInStep } from './themeColour.adapter';
 
 export const APP_NAME = 'Bible Velarin';
 
@@ -47,6 +48,7 @@ export function AppRoot() {
       void loadScripture();
       keepFocusOnCurrentScreen(f7);
       closePanelsOnEscape(f7);
+      keepThemeColourInStep();
       if (startScreens) keepAddressInStep(f7, startScreens);
       setStarted(true);
     });

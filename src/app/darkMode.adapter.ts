@@ -13,7 +13,7 @@ function darkNow(): boolean {
  * the automatic mode and after `setDarkMode`; its event reports only the system's changes, so the
  * class is the one signal of every change. Readers re-read the framework's value then.
  */
-function onColoursChange(changed: () => void): () => void {
+export function onColoursChange(changed: () => void): () => void {
   const watch = new MutationObserver(changed);
   watch.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
   return () => watch.disconnect();

@@ -13,12 +13,13 @@ import { findBook } from '../data/books';
 import type { BookEntry, LoadStatus } from '../data/types';
 import { PlayerBar } from '../listen/PlayerBar';
 import { useListening } from '../listen/useListening.adapter';
+import { scrollKeepingBars } from './barsOnScroll.adapter';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterText } from './ChapterText';
 import { useChapterKeys } from './chapterKeys.adapter';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
-import { ReadingToolbar } from './ReadingToolbar';
+import { ReadingControls } from './ReadingToolbar';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
@@ -136,7 +137,8 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   const revealMarked = useCallback(() => {
     const verse = topRef.current?.closest('.page')?.querySelector('.verse-marked');
-    if (verse instanceof HTMLElement) revealBelowBars(verse);
+    const content = verse?.closest<HTMLElement>('.page-content');
+    if (verse instanceof HTMLElement && content) scrollKeepingBars(content, () => revealBelowBars(verse));
   }, []);
   useLayoutEffect(() => {
     if (marked !== undefined) revealMarked();
@@ -169,7 +171,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
     ),
     [title, hasText, startInView],
   );
-  const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+  const readingControls = useMemo(() => <ReadingControls />, []);
 
   return (
     <PickerContext.Provider value={pickerState}>
@@ -179,6 +181,9 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
         // below in front of the one shown, a new page is drawn before it and then moved to the end of
         // the view, and a moved element loses its scroll position.
         onPageInit={revealMarked}
+        // The bars slide away while the reader scrolls on, and come back on a scroll up.
+        hideNavbarOnScroll
+        hideToolbarOnScroll
         onPageAfterIn={() => {
           holdBookInStore(bookNumber, book);
           nameInAddress(true);
@@ -192,7 +197,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
         {navbar}
         <VerseActions
           slot="fixed"
-          idle={toolbar}
+          idle={readingControls}
           records={book}
           chosen={chosen}
           bookId={bookNumber}

@@ -15,6 +15,16 @@ interface Props {
   marked?: ReadonlySet<number>;
 }
 
+/** Whether the heading at `index` stands between two marked verses, inside a marked range. */
+function withinMarks(records: readonly VerseRecord[], index: number, marked: ReadonlySet<number>): boolean {
+  const isMarked = (r: VerseRecord | undefined) => r !== undefined && !r.IsHeader && marked.has(r.Verse);
+  let after = index + 1;
+  while (records[after]?.IsHeader) after += 1;
+  let before = index - 1;
+  while (records[before]?.IsHeader) before -= 1;
+  return isMarked(records[before]) && isMarked(records[after]);
+}
+
 /** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
 const FIRST_RECORDS = 30;
 
@@ -55,7 +65,9 @@ export const ChapterText = memo(function ChapterText({
           <div
             key={r.Id}
             data-record={r.Id}
-            className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}`}
+            className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}${
+              marked && withinMarks(inChapter, i, marked) ? ' in-marked-range' : ''
+            }`}
           >
             <h2 className="chapter-heading">{typesetCzech(r.Words)}</h2>
           </div>

@@ -1,10 +1,11 @@
 import { Toolbar } from 'framework7-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { addressOf } from '../app/addressPath';
 import { showPassing } from '../app/notices.adapter';
 import { chapterPath } from '../app/routeTable';
 import type { VerseRecord } from '../data/types';
 import { textPassing } from '../device/textPassing.adapter';
+import { READING_TOOLBAR_CLASS } from './ReadingToolbar';
 import { quoteVerses } from './verseQuote';
 
 const COPIED = 'Zkopírováno';
@@ -36,7 +37,7 @@ function BarAction({ icon, label, onPress }: { icon: string; label: string; onPr
 interface Props {
   /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
   slot: 'fixed';
-  /** The bar shown while no verse is chosen. */
+  /** What the bar shows while no verse is chosen. */
   idle: ReactNode;
   records: readonly VerseRecord[];
   chosen: ReadonlySet<number>;
@@ -50,8 +51,10 @@ interface Props {
 }
 
 /**
- * The bar that stands in for the reading toolbar while verses are chosen; a copy or a share is
- * reported among the app's messages above it.
+ * The chapter screen's bottom bar: the reading buttons, or while verses are chosen the actions
+ * on them; a copy or a share is reported among the app's messages above it. It stays one toolbar
+ * element throughout, the one the framework's hide-on-scroll took at the screen's start; a
+ * change of what it shows brings it back into view.
  */
 export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd, onListen }: Props) {
   const say = (text: string) => showPassing(text, MESSAGE_MS);
@@ -74,7 +77,16 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
     else if (outcome === 'refused') say(SHARE_REFUSED);
   };
 
-  if (chosen.size === 0) return idle;
+  // The same element each time, so that a chapter switch skips the bar.
+  const idleBar = useMemo(
+    () => (
+      <Toolbar bottom className={READING_TOOLBAR_CLASS}>
+        {idle}
+      </Toolbar>
+    ),
+    [idle],
+  );
+  if (chosen.size === 0) return idleBar;
   return (
     <Toolbar bottom className="verse-actions" {...AS_GROUP}>
       {/* One pane: a glass pill in the iOS look, no box of its own in Material. */}

@@ -28,5 +28,7 @@ export function revealBelowBars(element: HTMLElement): void {
   const target = before instanceof HTMLElement && before.classList.contains('heading-block') ? before : element;
   const barsHeight = Number.parseFloat(getComputedStyle(content).paddingTop) || 0;
   const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || 24;
-  content.scrollTop = Math.max(0, offsetWithin(content, target) - barsHeight - lineHeight * CONTEXT_LINES);
+  // Measured at its text: a row's box reaches past its lines.
+  const text = target.firstElementChild instanceof HTMLElement ? target.firstElementChild : target;
+  content.scrollTop = Math.max(0, offsetWithin(content, text) - barsHeight - lineHeight * CONTEXT_LINES);
 }

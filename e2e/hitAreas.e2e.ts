@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+import { type AppScreens, expect, test } from './support/app';
+import { DATA_FILE } from './support/fixtures';
+import { hitAreas } from './support/hitArea';
+import { ChapterScreen, SearchScreen } from './support/screens';
+import { SEL } from './support/selectors';
+
+/** The smallest tap target of each look: 48 px in the Material look, 44 pt in the iOS one. */
+const TARGET: Record<string, number> = { android: 48, iphone: 44 };
+
+interface Control {
+  name: string;
+  path: string;
+  /** The screen's name, which the page carries once it is in view. */
+  screen: string;
+  /** Targets that may stand closer than a target's size (two one-line verses): each reaches at
+      least to the next one. */
+  closeSet?: boolean;
+  /** Brings the control onto the screen (a panel opened, a verse chosen, a search run). */
+  reach?: (page: Page, app: AppScreens) => Promise<unknown>;
+  controls: (page: Page) => Locator;
+  /** The text cannot be read. */
+  failedText?: boolean;
+}
+
+const current = (page: Page) => page.locator(SEL.currentPage);
+
+/** Every control of every screen, one row each; a new control is one more row. */
+const CONTROLS: Control[] = [
+  { name: 'home: the bar’s links', path: '/', screen: 'home', controls: (page) => page.locator(SEL.navbarLinks) },
+  {
+    name: 'home: the testaments',
+    path: '/',
+    screen: 'home',
+    controls: (page) => current(page).locator(SEL.testamentButton),
+  },
+  {
+    name: 'home: the books',
+    path: '/',
+    screen: 'home',
+    controls: (page) => current(page).locator('.book-list .item-link'),
+  },
+  {
+    name: 'home: the toolbar',
+    path: '/',
+    screen: 'home',
+    controls: (page) => current(page).locator(SEL.readingToolbarControls),
+  },
+  {
+    name: 'chapter: the bar’s links',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    controls: (page) => page.locator(SEL.navbarLinks),
+  },
+  {
+    name: 'chapter: the row of steps and the label',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    controls: (page) => current(page).locator('.chapter-nav .button'),
+  },
+  {
+    name: 'chapter: verse references',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    closeSet: true,
+    controls: (page) => current(page).locator('.verse-ref'),
+  },
+  {
+    name: 'chapter: the steps after the text',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    controls: (page) => current(page).locator('.chapter-end-nav .button'),
+  },
+  {
+    name: 'chapter: the bar of chosen verses',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    reach: (page) => new ChapterScreen(page).choose('5,3'),
+    controls: (page) => current(page).locator(SEL.verseBarControls),
+  },
+  {
+    name: 'chapter: the picker',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    reach: (page) => new ChapterScreen(page).label.click(),
+    controls: (page) => current(page).locator('.panel .button, .panel .link'),
+  },
+  {
+    name: 'chapter: the failed text’s retry',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    failedText: true,
+    controls: (page) => current(page).locator('.text-failure .button'),
+  },
+  {
+    name: 'search: the bar’s link',
+    path: '/search/',
+    screen: 'search',
+    controls: (page) => page.locator(SEL.navbarLinks),
+  },
+  {
+    name: 'search: the field’s clear button',
+    path: '/search/',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).field.fill('hospodin'),
+    controls: (page) => new SearchScreen(page).clearButton,
+  },
+  {
+    name: 'search: the buttons',
+    path: '/search/',
+    screen: 'search',
+    controls: (page) => current(page).locator('.search-actions .button'),
+  },
+  {
+    name: 'search: the passage offered',
+    path: '/search/',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).field.fill('Mt 5,3'),
+    controls: (page) => new SearchScreen(page).passageOffer,
+  },
+  {
+    name: 'search: the hits',
+    path: '/search/',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).search('nohám mým'),
+    controls: (page) => new SearchScreen(page).hits.locator('a.link'),
+  },
+  {
+    name: 'search: the book panel',
+    path: '/search/',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).openPanel('Starý zákon'),
+    controls: (page) => new SearchScreen(page).panel.locator('.button, .link'),
+  },
+  {
+    name: 'about: the bar’s link and the links out',
+    path: '/about/',
+    screen: 'about',
+    controls: (page) => page.locator(`${SEL.navbarLinks}, ${SEL.currentPage} .page-content a.link`),
+  },
+];
+
+/** Sets the text size with the toolbar's buttons, from the 100 % of a start. */
+async function setTextSize(app: AppScreens, size: 80 | 140) {
+  const button = app.toolbarButton(size < 100 ? 'Zmenšit písmo' : 'Zvětšit písmo');
+  for (let i = 0; i < Math.abs(size - 100) / 20; i++) await button.click();
+  await expect(app.page.locator('html')).toHaveAttribute('style', new RegExp(`font-size: ${size}%`));
+}
+
+test.describe('every control’s hit area meets the look’s target at the smallest and largest text', () => {
+  for (const { name, path, screen, reach, controls, failedText, closeSet } of CONTROLS) {
+    for (const size of [80, 140] as const) {
+      test(`${name}, ${size} %`, async ({ app, page }, info) => {
+        if (failedText) {
+          await page.route(DATA_FILE, (route) => route.fulfill({ status: 404, body: 'missing' }));
+          app.expectConsoleError(/Failed to load resource.*404/);
+        }
+        await app.launch('/');
+        await app.textSettled();
+        await setTextSize(app, size);
+        await app.open(path);
+        await expect(app.currentPage).toHaveAttribute('data-name', screen);
+        await reach?.(page, app);
+        await app.stillness();
+        const least = TARGET[info.project.name];
+        const areas = await hitAreas(controls(page));
+        expect(areas.length, 'controls found').toBeGreaterThan(0);
+        // A pixel for the measure, the hit test's rounding to whole pixels and the lists' hairlines.
+        const short = (size: number, wanted: number) => size < wanted - 1;
+        const small = areas.filter(
+          (a) => short(a.width, least) || short(a.height, closeSet ? Math.min(least, a.roomBelow) : least),
+        );
+        expect(small, `under ${least} px`).toEqual([]);
+      });
+    }
+  }
+});
