@@ -18,6 +18,11 @@ class Screen {
     return this.root.locator('.text-failure');
   }
 
+  /** The line that a new read which failed too adds to the failure. */
+  get failedAgain(): Locator {
+    return this.failure.locator('.text-failure-again');
+  }
+
   get retryButton(): Locator {
     return this.failure.getByRole('button', { name: 'Zkusit znovu', exact: true });
   }

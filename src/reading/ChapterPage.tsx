@@ -1,7 +1,8 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
+import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
+import type { FailedRead } from '../app/failedRead';
 import { BACK_LABEL, NBSP } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
@@ -34,8 +35,8 @@ function holdBookInStore(bookNumber: number, records: BookText['records']): void
   if (scriptureStore.state.book !== records) void scriptureStore.dispatch('getBook', bookNumber);
 }
 
-function EmptyChapter({ status }: { status: LoadStatus }) {
-  if (status === 'failed') return <TextFailure message="Text Bible se nepodařilo načíst." />;
+function EmptyChapter({ status, failure }: { status: LoadStatus; failure: FailedRead | null }) {
+  if (failure) return <TextFailure message="Text Bible se nepodařilo načíst." failure={failure} />;
   const text = status === 'loaded' ? 'Text této knihy zatím není k dispozici.' : 'Načítá se text…';
   return (
     <Block strong inset className="chapter-notice">
@@ -70,6 +71,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const { chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
+  const failure = useFailedRead();
   // The verses of the address are marked until the reader moves to another chapter.
   const [wanted, setWanted] = useState(() => ({
     chapter: requestedChapter(chapterId),
@@ -178,7 +180,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
-        {status !== 'failed' && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
+        {!failure && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
         {book.length > 0 ? (
           <>
             <ChapterText
@@ -193,7 +195,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
             <ChapterEndNav current={current} chapters={chapters} onStep={goTo} />
           </>
         ) : (
-          <EmptyChapter status={status} />
+          <EmptyChapter status={status} failure={failure} />
         )}
       </Page>
     </PickerContext.Provider>
