@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { failData, headingsFixture, holdData, serveData, shippedRecords } from './support/fixtures';
-import { ChapterScreen, HomeScreen } from './support/screens';
+import { SEL } from './support/selectors';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 const data = shippedRecords;
 const versesOf = (book: number, chapter: number) =>
@@ -56,7 +58,8 @@ test.describe('chapter screen', () => {
     await app.open('/chapter/52/1');
     const chapter = new ChapterScreen(page);
     await chapter.label.click();
-    await expect(chapter.picker.locator('.title')).toHaveText('Vyberte kapitolu');
+    await expect(chapter.picker.locator('.title')).toHaveText('Vyberte kapitoluMatouš');
+    await expect(chapter.picker.locator('.title .subtitle')).toHaveText('Matouš');
     await expect(chapter.picker.locator('.grid .button')).toHaveCount(28);
     await chapter.pickerButton(5).click();
     await expect(chapter.picker).not.toHaveClass(/panel-in/);
@@ -162,4 +165,23 @@ test.describe('chapter screen', () => {
     await chapter.next.click();
     await expect(chapter.verses.first()).toHaveText(`2,1 ${versesOf(52, 2)[0].Words}`);
   });
+});
+
+test.describe('side panels', () => {
+  for (const [name, path, open] of [
+    ['the chapter picker', '/chapter/52/1', (page: Page) => new ChapterScreen(page).label.click()],
+    ['the book panel of the search', '/search/', (page: Page) => new SearchScreen(page).openPanel('Nový zákon')],
+  ] as const) {
+    test(`${name} closes by the control in its bar`, async ({ app, page }) => {
+      await app.open(path);
+      await open(page);
+      const panel = app.currentPage.locator(SEL.openPanel);
+      await expect(panel).toBeVisible();
+      await app.stillness();
+      await panel.locator('.navbar').getByRole('link', { name: 'Zavřít', exact: true }).click();
+      await expect(app.currentPage.locator(SEL.openPanel)).toHaveCount(0);
+      await expect(app.currentPage.locator(SEL.openBackdrop)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`));
+    });
+  }
 });

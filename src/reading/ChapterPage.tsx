@@ -130,6 +130,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   const pickerState = useMemo(
     () => ({
+      book: title,
       chapters,
       current,
       choose: (chapter: number) => {
@@ -137,7 +138,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
         goTo(chapter);
       },
     }),
-    [chapters, current, picker, goTo],
+    [title, chapters, current, picker, goTo],
   );
   const pickerContent = useMemo(() => <ChapterPicker />, []);
   const openPicker = useCallback(() => f7.panel.get(`.${picker}`)?.open(true), [picker]);
