@@ -81,13 +81,13 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.chapter-nav').getByRole('button', { name: 'Další kapitola', exact: true });
   }
 
-  /** The same steps in the row after the last verse. */
+  /** The steps in the row after the last verse, named by where they lead ("Další kniha: Marek"). */
   get endPrevious(): Locator {
-    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Předchozí kapitola', exact: true });
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: /^Předchozí/ });
   }
 
   get endNext(): Locator {
-    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Další kapitola', exact: true });
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: /^Další/ });
   }
 
   get markedVerse(): Locator {
