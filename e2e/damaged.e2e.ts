@@ -98,6 +98,8 @@ test.describe('a failed load', () => {
 });
 
 test.describe('a new read after a failed one', () => {
+  // Every read goes to the routes below: an offline copy, stored while a read is held, would answer the third.
+  test.use({ serviceWorkers: 'block' });
   for (const [where, path] of [
     ['the home screen', '/'],
     ['the chapter screen', '/chapter/52/1'],
