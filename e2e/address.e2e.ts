@@ -198,28 +198,63 @@ test.describe('a search hit lands on its verse', () => {
 });
 
 test.describe('going on at the end of a chapter', () => {
-  for (const [at, previousOn, nextOn] of [
-    [1, false, true],
-    [14, true, true],
-    [28, true, false],
+  // The arrows at the top stop at the book's ends; the steps after the last verse name where they
+  // lead, and past the book's ends go on to the neighbouring books with text.
+  for (const [at, previousOn, nextOn, endPrevious, endNext] of [
+    [1, false, true, 'Předchozí kniha: Malachiáš', 'Další: kapitola 2'],
+    [14, true, true, 'Předchozí: kapitola 13', 'Další: kapitola 15'],
+    [28, true, false, 'Předchozí: kapitola 27', 'Další kniha: Marek'],
   ] as const) {
-    test(`after the last verse of Matouš ${at}, the steps are enabled as the arrows`, async ({ app, page }) => {
+    test(`after the last verse of Matouš ${at}, the steps say where they lead`, async ({ app, page }) => {
       await app.open(`/chapter/52/${at}`);
       const chapter = new ChapterScreen(page);
       await expect(chapter.label).toHaveText(label(at, 28));
-      for (const [button, on] of [
-        [chapter.endPrevious, previousOn],
-        [chapter.previous, previousOn],
-        [chapter.endNext, nextOn],
-        [chapter.next, nextOn],
-      ] as const) {
-        await (on ? expect(button).toBeEnabled() : expect(button).toBeDisabled());
+      await (previousOn ? expect(chapter.previous).toBeEnabled() : expect(chapter.previous).toBeDisabled());
+      await (nextOn ? expect(chapter.next).toBeEnabled() : expect(chapter.next).toBeDisabled());
+      await expect(chapter.endPrevious).toHaveAccessibleName(endPrevious);
+      await expect(chapter.endNext).toHaveAccessibleName(endNext);
+      await expect(chapter.endPrevious).toBeEnabled();
+      await expect(chapter.endNext).toBeEnabled();
+      if (at === 14) {
+        await chapter.endNext.scrollIntoViewIfNeeded();
+        await chapter.endNext.click();
+        await expect(chapter.label).toHaveText(label(15, 28));
+        await expect(chapter.label).toBeInViewport();
       }
-      const step = nextOn ? chapter.endNext : chapter.endPrevious;
-      await step.scrollIntoViewIfNeeded();
-      await step.click();
-      await expect(chapter.label).toHaveText(label(nextOn ? at + 1 : at - 1, 28));
-      await expect(chapter.label).toBeInViewport();
+    });
+  }
+
+  test('from Matouš 28 on to Marek 1, and back to Matouš 28', async ({ app, page }) => {
+    await app.open('/chapter/52/28');
+    const chapter = new ChapterScreen(page);
+    await chapter.endNext.click();
+    await expect(app.navbarTitle).toHaveText('Marek');
+    await expect(chapter.label).toHaveText(label(1, 16));
+    await expect(chapter.verses.first()).toHaveText(/^1,1 Počátek evangelium Ježíše Krista/);
+    await expect(chapter.label).toBeInViewport();
+    await expect(page).toHaveURL(address('/chapter/53/1'));
+    await expect(chapter.endPrevious).toHaveAccessibleName('Předchozí kniha: Matouš');
+    await chapter.endPrevious.click();
+    await expect(app.navbarTitle).toHaveText('Matouš');
+    await expect(chapter.label).toHaveText(label(28, 28));
+    await expect(page).toHaveURL(address('/chapter/52/28'));
+    // One screen for the reading: back leads home, as after a chapter step.
+    await app.backLink.click();
+    await expect(page.locator('.page-current[data-name="home"]')).toBeVisible();
+  });
+
+  for (const [path, disabled, other] of [
+    ['/chapter/1/1', 'Předchozí', 'Další: kapitola 2'],
+    ['/chapter/78/22', 'Další', 'Předchozí: kapitola 21'],
+  ] as const) {
+    test(`no step leads past the ends of the Bible: ${path}`, async ({ app, page }) => {
+      await app.open(path);
+      const chapter = new ChapterScreen(page);
+      const [none, step] =
+        disabled === 'Další' ? [chapter.endNext, chapter.endPrevious] : [chapter.endPrevious, chapter.endNext];
+      await expect(none).toHaveAccessibleName(disabled);
+      await expect(none).toBeDisabled();
+      await expect(step).toHaveAccessibleName(other);
     });
   }
 });

@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { failData, headingsFixture, holdData, serveData, shippedRecords } from './support/fixtures';
-import { ChapterScreen, HomeScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { SEL } from './support/selectors';
 
 const data = shippedRecords;
 const versesOf = (book: number, chapter: number) =>
@@ -56,7 +58,8 @@ test.describe('chapter screen', () => {
     await app.open('/chapter/52/1');
     const chapter = new ChapterScreen(page);
     await chapter.label.click();
-    await expect(chapter.picker.locator('.title')).toHaveText('Vyberte kapitolu');
+    await expect(chapter.picker.locator('.title')).toHaveText('Vyberte kapitoluMatouš');
+    await expect(chapter.picker.locator('.title .subtitle')).toHaveText('Matouš');
     await expect(chapter.picker.locator('.grid .button')).toHaveCount(28);
     await chapter.pickerButton(5).click();
     await expect(chapter.picker).not.toHaveClass(/panel-in/);
@@ -94,16 +97,47 @@ test.describe('chapter screen', () => {
     await expect(chapter.next).not.toHaveClass(/disabled/);
   });
 
-  for (const [path, chapterShown] of [
-    ['/chapter/52/99', 28],
-    ['/chapter/52/0', 1],
-    ['/chapter/52/abc', 1],
+  for (const [path, chapterShown, notice] of [
+    ['/chapter/52/99', 28, 'Kapitola 99 v této knize není, kniha má jen 28 kapitol. Zobrazena je poslední.'],
+    ['/chapter/52/0', 1, null],
+    ['/chapter/52/abc', 1, null],
   ] as const) {
-    test(`holds the out-of-range address ${path} at chapter ${chapterShown}`, async ({ app, page }) => {
+    test(`holds the out-of-range address ${path} at chapter ${chapterShown}${notice ? ', and says so' : ''}`, async ({
+      app,
+      page,
+    }) => {
       await app.open(path);
-      await expect(new ChapterScreen(page).label).toHaveText(label(chapterShown, 28));
+      const chapter = new ChapterScreen(page);
+      await expect(chapter.label).toHaveText(label(chapterShown, 28));
+      await expect(chapter.verses.first()).toBeVisible();
+      await expect(chapter.passingStatus).toHaveText(notice ?? '');
     });
   }
+
+  test('names the chapter under the book’s name once the chapter row has scrolled away', async ({ app, page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.open('/chapter/13/5');
+    const chapter = new ChapterScreen(page);
+    const content = page.locator('.view-main > .page-current > .page-content');
+    await expect(chapter.verses.first()).toBeVisible();
+    await expect(app.navbarSubtitle).toHaveCount(0);
+    // The first verse at the content's top edge, under the bar: the row above it is out of view.
+    await content.evaluate((el) => {
+      const verse = el.querySelector('.chapter-text') as HTMLElement;
+      el.scrollTop += verse.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    });
+    await expect(app.navbarSubtitle).toHaveText('Kapitola 5');
+    // The long name stays whole beside its subtitle at 360 px.
+    await expect(app.navbarTitle).toHaveText('1. Paralipomenon');
+    const cut = await app.navbarTitle.evaluate((name) => {
+      const title = name.closest('.title') as HTMLElement;
+      return title.scrollWidth > title.clientWidth;
+    });
+    expect(cut, 'the title cut short').toBe(false);
+    await content.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(app.navbarSubtitle).toHaveCount(0);
+    await expect(app.navbarTitle).toHaveText('1. Paralipomenon');
+  });
 
   test('says so when a book has no text yet', async ({ app, page }) => {
     await app.open('/chapter/25/1');
@@ -162,4 +196,23 @@ test.describe('chapter screen', () => {
     await chapter.next.click();
     await expect(chapter.verses.first()).toHaveText(`2,1 ${versesOf(52, 2)[0].Words}`);
   });
+});
+
+test.describe('side panels', () => {
+  for (const [name, path, open] of [
+    ['the chapter picker', '/chapter/52/1', (page: Page) => new ChapterScreen(page).label.click()],
+    ['the book panel of the search', '/search/', (page: Page) => new SearchScreen(page).openPanel('Nový zákon')],
+  ] as const) {
+    test(`${name} closes by the control in its bar`, async ({ app, page }) => {
+      await app.open(path);
+      await open(page);
+      const panel = app.currentPage.locator(SEL.openPanel);
+      await expect(panel).toBeVisible();
+      await app.stillness();
+      await panel.locator('.navbar').getByRole('link', { name: 'Zavřít', exact: true }).click();
+      await expect(app.currentPage.locator(SEL.openPanel)).toHaveCount(0);
+      await expect(app.currentPage.locator(SEL.openBackdrop)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`));
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app';
 import { countLine, DATA_FILE, headingsFixture, serveDamagedData } from './support/fixtures';
-import { ChapterScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
 /** The small fixture with its third record (a verse of Matouš 1) replaced. */
 function withThirdRecord(replace: (record: Record<string, unknown>) => unknown): unknown[] {
@@ -109,4 +109,51 @@ test.describe('a failed load', () => {
     await expect(search.searchButton).toHaveText('Hledat ve vybraných knihách (1)');
     expect(requests()).toBe(2);
   });
+});
+
+test.describe('a new read after a failed one', () => {
+  // Every read goes to the routes below: an offline copy, stored while a read is held, would answer the third.
+  test.use({ serviceWorkers: 'block' });
+  for (const [where, path] of [
+    ['the home screen', '/'],
+    ['the chapter screen', '/chapter/52/1'],
+  ] as const) {
+    test(`on ${where}: the retry shows it is reading, says when a second read failed too, and the third brings the text`, async ({
+      app,
+      page,
+    }) => {
+      // The page's clock stands still, so that the time of the try is known.
+      await page.clock.setFixedTime(new Date(2026, 11, 25, 7, 5, 9));
+      let requests = 0;
+      let answerSecond: () => void = () => {};
+      const secondAnswered = new Promise<void>((answer) => {
+        answerSecond = answer;
+      });
+      await page.route(DATA_FILE, async (route) => {
+        requests += 1;
+        if (requests === 2) await secondAnswered;
+        if (requests <= 2) return route.fulfill({ status: 404, body: 'missing' });
+        return route.fulfill({ json: { Success: true, Message: 'Celá Bible', Data: headingsFixture() } });
+      });
+      app.expectConsoleError(/Failed to load resource.*404/);
+      await app.open(path);
+      const screen = path === '/' ? new HomeScreen(page) : new ChapterScreen(page);
+      await expect(screen.failure).toContainText('Text Bible se nepodařilo načíst.');
+      await expect(screen.failedAgain).toHaveCount(0);
+
+      await screen.retryButton.click();
+      await expect(screen.retryButton).toHaveClass(/button-loading/);
+      await expect(screen.retryButton).toHaveAttribute('aria-busy', 'true');
+      await expect(screen.retryButton.locator('.preloader')).toBeVisible();
+      answerSecond();
+      await expect(screen.failedAgain).toHaveText('Ani nový pokus v 7:05:09 se nezdařil.');
+      await expect(screen.retryButton).not.toHaveClass(/button-loading/);
+      await expect(screen.retryButton).toHaveAttribute('aria-busy', 'false');
+
+      await screen.retryButton.click();
+      await expect(screen.failure).toHaveCount(0);
+      expect(requests).toBe(3);
+      if (screen instanceof ChapterScreen) await expect(screen.verses).toHaveCount(3);
+    });
+  }
 });

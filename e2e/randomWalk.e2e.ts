@@ -4,6 +4,7 @@ import { type AppScreens, expect, test } from './support/app';
 import { shippedRecords } from './support/fixtures';
 import { quickBacks } from './support/quickBacks';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { SEL } from './support/selectors';
 
 /**
  * A seeded random walk through the app: taps, the browser's back and forward, several steps at
@@ -54,7 +55,7 @@ interface Snapshot {
 }
 
 function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => {
+  return page.evaluate((titleSelector) => {
     const f7 = (
       document.getElementById('framework7-root') as unknown as {
         f7: {
@@ -66,9 +67,7 @@ function snapshot(page: Page): Promise<Snapshot> {
     const router = f7.views.main.router;
     const current = document.querySelectorAll('.view-main > .page.page-current');
     const page = current[0];
-    const title = document.querySelector(
-      '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
-    );
+    const title = document.querySelector(titleSelector);
     const state = history.state as { screens?: string[]; index?: number } | null;
     return {
       address: location.hash.startsWith('#!') ? location.hash.slice(2) : '/',
@@ -85,7 +84,7 @@ function snapshot(page: Page): Promise<Snapshot> {
       openPanels: document.querySelectorAll('.panel.panel-in, .panel-backdrop.panel-backdrop-in').length,
       loaded: f7.store.state.loadStatus === 'loaded',
     };
-  });
+  }, SEL.navbarTitle);
 }
 
 /** What disagrees on the screen now; empty when screen, router, address and data agree. */

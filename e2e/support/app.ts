@@ -40,6 +40,13 @@ export class AppScreens {
     return this.page.locator(SEL.navbarTitle);
   }
 
+  /** The line under the title (the chapter, once the chapter row has scrolled away). */
+  get navbarSubtitle(): Locator {
+    return this.page.locator(
+      '.view-main .navbars > .navbar-current .title .subtitle, .view-main > .page-current > .navbar .title .subtitle',
+    );
+  }
+
   get backLink(): Locator {
     return this.page.locator(
       '.view-main .navbars > .navbar-current .left .link.back, .view-main > .page-current > .navbar .left .link.back',
@@ -129,7 +136,7 @@ export class AppScreens {
   }
 
   /** A message at the foot of the screen. */
-  notice(text: 'Je k dispozici nová verze.' | 'Obrazovku se nepodařilo načíst'): Locator {
+  notice(text: 'Je k dispozici nová verze.' | 'Obrazovku se nepodařilo načíst' | RegExp): Locator {
     return this.page.locator('.foot-notice', { hasText: text });
   }
 

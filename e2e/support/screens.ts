@@ -18,6 +18,11 @@ class Screen {
     return this.root.locator('.text-failure');
   }
 
+  /** The line that a new read which failed too adds to the failure. */
+  get failedAgain(): Locator {
+    return this.failure.locator('.text-failure-again');
+  }
+
   get retryButton(): Locator {
     return this.failure.getByRole('button', { name: 'Zkusit znovu', exact: true });
   }
@@ -76,13 +81,13 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.chapter-nav').getByRole('button', { name: 'Další kapitola', exact: true });
   }
 
-  /** The same steps in the row after the last verse. */
+  /** The steps in the row after the last verse, named by where they lead ("Další kniha: Marek"). */
   get endPrevious(): Locator {
-    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Předchozí kapitola', exact: true });
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: /^Předchozí/ });
   }
 
   get endNext(): Locator {
-    return this.root.locator('.chapter-end-nav').getByRole('button', { name: 'Další kapitola', exact: true });
+    return this.root.locator('.chapter-end-nav').getByRole('button', { name: /^Další/ });
   }
 
   get markedVerse(): Locator {

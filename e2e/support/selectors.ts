@@ -23,8 +23,14 @@ export const SEL = {
   panelTitle: '.panel .navbar .title',
   panelBooks: '.panel .book-grid .button',
   openBackdrop: '.panel-backdrop.panel-backdrop-in',
-  // iOS moves navbars into one shared bar; Material keeps each inside its page.
-  navbarTitle: '.view-main .navbars > .navbar-current .title, .view-main > .page-current > .navbar .title',
+  // iOS moves navbars into one shared bar; Material keeps each inside its page. A chapter's title
+  // holds the book's name in an element of its own, apart from the chapter under it once scrolled.
+  navbarTitle: [
+    '.view-main .navbars > .navbar-current .title:not(:has(.title-name))',
+    '.view-main .navbars > .navbar-current .title-name',
+    '.view-main > .page-current > .navbar .title:not(:has(.title-name))',
+    '.view-main > .page-current > .navbar .title-name',
+  ].join(', '),
   currentNavbar: '.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar',
   navbarLinks: '.view-main .navbars > .navbar-current .link, .view-main > .page-current > .navbar .link',
 } as const;

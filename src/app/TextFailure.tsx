@@ -1,15 +1,29 @@
 import { Block, Button } from 'framework7-react';
 import { loadScripture } from './appStore.adapter';
+import type { FailedRead } from './failedRead';
 
 /**
  * What a screen shows in place of the text when it could not be read: the message and a way
- * out, a new read of the file without restarting the app.
+ * out, a new read of the file without restarting the app. While that read runs the button shows
+ * its busy state; a read that fails again says so, with the time of the try.
  */
-export function TextFailure({ message }: { message: string }) {
+export function TextFailure({ message, failure }: { message: string; failure: FailedRead }) {
   return (
     <Block strong inset className="text-failure">
-      <p role="alert">{message}</p>
-      <Button type="button" fill onClick={() => void loadScripture()}>
+      <div role="alert">
+        <p>{message}</p>
+        {failure.again && <p className="text-failure-again">{failure.again}</p>}
+      </div>
+      <Button
+        type="button"
+        fill
+        preloader
+        loading={failure.busy}
+        aria-busy={failure.busy}
+        onClick={() => {
+          if (!failure.busy) void loadScripture();
+        }}
+      >
         Zkusit znovu
       </Button>
     </Block>

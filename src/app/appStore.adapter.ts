@@ -2,6 +2,7 @@ import { useStore } from 'framework7-react';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
 import type { LoadStatus } from '../data/types';
 import { applyBaseTextSize } from '../reading/baseTextSize.adapter';
+import { type FailedRead, failedRead } from './failedRead';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
 
 /** The app's one store; its text comes from the read the start page began. */
@@ -15,6 +16,14 @@ const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) =>
 /** Redraws the calling screen whenever the store field changes. */
 export function useScriptureField<K extends keyof ScriptureState>(key: K): ScriptureState[K] {
   return useFrameworkStore(scriptureStore, key) as ScriptureState[K];
+}
+
+/** The failed read the calling screen shows in place of the text, or null; redraws as it changes. */
+export function useFailedRead(): FailedRead | null {
+  const status = useScriptureField('loadStatus');
+  const failedReads = useScriptureField('failedReads');
+  const readStartedAt = useScriptureField('readStartedAt');
+  return failedRead(status, failedReads, readStartedAt);
 }
 
 /** Resolves once the store's first read of the text has come in, or failed. */

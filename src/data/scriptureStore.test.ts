@@ -70,6 +70,27 @@ describe('scripture store', () => {
     expect(store.state.bible).toBe(bible);
   });
 
+  it('counts the failed reads in a row and notes when each read began', async () => {
+    const answers = [null, null, bible];
+    let reads = 0;
+    let clock = 1000;
+    const store = createScriptureStore(
+      async () => answers[reads++] ?? null,
+      () => clock,
+    );
+    const seen: [number, number][] = [];
+    for (const at of [1000, 5000, 9000]) {
+      clock = at;
+      await store.dispatch('loadBible', undefined);
+      seen.push([store.state.failedReads, store.state.readStartedAt]);
+    }
+    expect(seen).toEqual([
+      [1, 1000],
+      [2, 5000],
+      [0, 9000],
+    ]);
+  });
+
   it.each([52, '52', ' 52 '])('getBook(%j) selects the same records in file order', async (bookId) => {
     const store = await loadedStore();
     await store.dispatch('getBook', bookId);

@@ -13,6 +13,10 @@ export interface ScriptureState {
   chapters: number;
   fontsize: number;
   loadStatus: LoadStatus;
+  /** Reads of the text that failed since the last one that came (0 once one has). */
+  failedReads: number;
+  /** When the latest read of the text began, in ms since the epoch (0 before any). */
+  readStartedAt: number;
   /** Each book's records and chapter count, built once with `bible`: a screen reads its own book here. */
   bookIndex: BookIndex;
 }
@@ -40,7 +44,8 @@ export interface ScriptureStore {
   __removeCallback: (callback: unknown) => void;
 }
 
-export function createScriptureStore(source: BibleSource): ScriptureStore {
+/** `now` tells the time a read begins; a test passes a clock of its own. */
+export function createScriptureStore(source: BibleSource, now: () => number = Date.now): ScriptureStore {
   let pending: Promise<void> | undefined;
   const initial: ScriptureState = {
     bible: [],
@@ -49,6 +54,8 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
     chapters: 0,
     fontsize: DEFAULT_FONTSIZE,
     loadStatus: 'idle',
+    failedReads: 0,
+    readStartedAt: 0,
     bookIndex: EMPTY_BOOK_INDEX,
   };
   const field =
@@ -65,6 +72,8 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
       chapters: field('chapters'),
       fontsize: field('fontsize'),
       loadStatus: field('loadStatus'),
+      failedReads: field('failedReads'),
+      readStartedAt: field('readStartedAt'),
       bookIndex: field('bookIndex'),
     },
     actions: {
@@ -75,11 +84,13 @@ export function createScriptureStore(source: BibleSource): ScriptureStore {
       loadBible({ state }: { state: ScriptureState }) {
         if (!pending || state.loadStatus === 'failed') {
           state.loadStatus = 'loading';
+          state.readStartedAt = now();
           pending = source().then((records) => {
             if (records) {
               state.bible = records;
               state.bookIndex = indexBooks(records);
             }
+            state.failedReads = records ? 0 : state.failedReads + 1;
             state.loadStatus = records ? 'loaded' : 'failed';
           });
         }

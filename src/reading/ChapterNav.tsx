@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { NBSP } from '../app/labels';
+import { type ChapterStep, type ChapterSteps, stepLabel } from './chapterSteps';
 
 interface StepProps {
   current: number;
@@ -8,35 +9,27 @@ interface StepProps {
 }
 
 const STEP_NAMES = { [-1]: 'Předchozí kapitola', 1: 'Další kapitola' } as const;
-/** What the row after the text shows: the names cut short, to fit a narrow phone's half width. */
-const STEP_TEXTS = { [-1]: 'Předchozí', 1: 'Další' } as const;
 
-/** One step to the previous or next chapter, disabled at the book's end it points to. */
-function StepButton({
-  direction,
-  current,
-  chapters,
-  onStep,
-  withText,
-}: StepProps & { direction: -1 | 1; withText: boolean }) {
-  const disabled = direction < 0 ? current <= 1 : current >= chapters;
-  const name = STEP_NAMES[direction];
-  const icon = (
+function arrow(direction: -1 | 1) {
+  return (
     <i className="icon f7-icons" aria-hidden="true">
       {direction < 0 ? 'arrow_left' : 'arrow_right'}
     </i>
   );
+}
+
+/** One arrow of the row at the top, to the previous or next chapter, disabled at the book's end it points to. */
+function StepButton({ direction, current, chapters, onStep }: StepProps & { direction: -1 | 1 }) {
+  const disabled = direction < 0 ? current <= 1 : current >= chapters;
   return (
     <button
       type="button"
-      className={`button button-large${withText ? ' button-outline' : ''}${disabled ? ' disabled' : ''}`}
+      className={`button button-large${disabled ? ' disabled' : ''}`}
       disabled={disabled}
-      aria-label={name}
+      aria-label={STEP_NAMES[direction]}
       onClick={() => onStep(current + direction)}
     >
-      {direction < 0 && icon}
-      {withText && <span>{STEP_TEXTS[direction]}</span>}
-      {direction > 0 && icon}
+      {arrow(direction)}
     </button>
   );
 }
@@ -55,7 +48,7 @@ export const ChapterNav = memo(function ChapterNav({
   return (
     <div className="block chapter-nav">
       <div className="grid grid-cols-3 grid-gap">
-        <StepButton direction={-1} current={current} chapters={chapters} onStep={onStep} withText={false} />
+        <StepButton direction={-1} current={current} chapters={chapters} onStep={onStep} />
         <button
           type="button"
           className="button button-large button-fill"
@@ -67,19 +60,53 @@ export const ChapterNav = memo(function ChapterNav({
           {NBSP}
           <small>/{chapters}</small>
         </button>
-        <StepButton direction={1} current={current} chapters={chapters} onStep={onStep} withText={false} />
+        <StepButton direction={1} current={current} chapters={chapters} onStep={onStep} />
       </div>
     </div>
   );
 });
 
-/** The same two steps after the last verse, so the reader goes on without scrolling back up. */
-export const ChapterEndNav = memo(function ChapterEndNav({ current, chapters, onStep }: StepProps) {
+/** A step after the last verse, named by where it leads; without a place to go it stays, disabled. */
+function EndStep({
+  direction,
+  step,
+  onGo,
+}: {
+  direction: keyof ChapterSteps;
+  step: ChapterStep | null;
+  onGo: (step: ChapterStep) => void;
+}) {
+  const icon = arrow(direction === 'previous' ? -1 : 1);
+  return (
+    <button
+      type="button"
+      className={`button button-large button-outline${step ? '' : ' disabled'}`}
+      disabled={!step}
+      onClick={() => step && onGo(step)}
+    >
+      {direction === 'previous' && icon}
+      <span>{stepLabel(direction, step)}</span>
+      {direction === 'next' && icon}
+    </button>
+  );
+}
+
+/**
+ * The steps after the last verse, so the reader goes on without scrolling back up: past a book's
+ * last chapter on to the next book, before its first back to the previous one.
+ */
+export const ChapterEndNav = memo(function ChapterEndNav({
+  steps,
+  onGo,
+}: {
+  steps: ChapterSteps;
+  onGo: (step: ChapterStep) => void;
+}) {
   return (
     <div className="block chapter-end-nav">
-      <div className="grid grid-cols-2 grid-gap">
-        <StepButton direction={-1} current={current} chapters={chapters} onStep={onStep} withText />
-        <StepButton direction={1} current={current} chapters={chapters} onStep={onStep} withText />
+      <div className="chapter-steps">
+        <EndStep direction="previous" step={steps.previous} onGo={onGo} />
+        <EndStep direction="next" step={steps.next} onGo={onGo} />
       </div>
     </div>
   );

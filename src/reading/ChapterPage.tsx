@@ -1,8 +1,10 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
-import { BACK_LABEL, NBSP } from '../app/labels';
+import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
+import type { FailedRead } from '../app/failedRead';
+import { BACK_LABEL } from '../app/labels';
+import { showPassing } from '../app/notices.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { TextFailure } from '../app/TextFailure';
@@ -19,26 +21,23 @@ import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicke
 import { ChapterText } from './ChapterText';
 import { useChapterKeys } from './chapterKeys.adapter';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
+import { type ChapterStep, chapterSteps, chapterSubtitle, pastEndNotice } from './chapterSteps';
 import { ReadingControls } from './ReadingToolbar';
+import { useScrolledAway } from './scrolledAway.adapter';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
 
-/**
- * This screen's own book, from the index built with the text: a screen below another keeps
- * showing its book whatever the screens above it read. Redraws once the text has loaded.
- */
-function useBookText(bookNumber: number): BookText {
-  return bookText(useScriptureField('bookIndex'), bookNumber);
-}
+/** How long the notice for a chapter past the book's end stays. */
+const PAST_END_MS = 5000;
 
 /** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
 function holdBookInStore(bookNumber: number, records: BookText['records']): void {
   if (scriptureStore.state.book !== records) void scriptureStore.dispatch('getBook', bookNumber);
 }
 
-function EmptyChapter({ status }: { status: LoadStatus }) {
-  if (status === 'failed') return <TextFailure message="Text Bible se nepodařilo načíst." />;
+function EmptyChapter({ status, failure }: { status: LoadStatus; failure: FailedRead | null }) {
+  if (failure) return <TextFailure message="Text Bible se nepodařilo načíst." failure={failure} />;
   const text = status === 'loaded' ? 'Text této knihy zatím není k dispozici.' : 'Načítá se text…';
   return (
     <Block strong inset className="chapter-notice">
@@ -68,21 +67,29 @@ export default function ChapterPage(props: Props) {
   return entry ? <ChapterScreen {...props} entry={entry} /> : <UnknownBook />;
 }
 
-function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry }) {
-  const { Id: bookNumber, Name: title, Code: bookCode } = entry;
+function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: BookEntry }) {
   const { chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
   const status = useScriptureField('loadStatus');
-  // The verses of the address are marked until the reader moves to another chapter.
+  const failure = useFailedRead();
+  // The verses of the address are marked until the reader moves to another chapter. The steps at a
+  // book's end lead on to another book in the same screen, as a chapter step does.
   const [wanted, setWanted] = useState(() => ({
+    bookId: opened.Id,
     chapter: requestedChapter(chapterId),
     verses: parseVerseQuery(f7route.query.verse),
   }));
+  const entry = findBook(wanted.bookId) ?? opened;
+  const { Id: bookNumber, Name: title, Code: bookCode } = entry;
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
+  const rowEndRef = useRef<HTMLDivElement>(null);
   const { chosen, focusAfter, toggle, clear, end } = useVerseChoice();
 
-  const { records: book, chapters } = useBookText(bookNumber);
+  // This screen's own book, from the index built with the text: a screen below another keeps
+  // showing its book whatever the screens above it read.
+  const bookIndex = useScriptureField('bookIndex');
+  const { records: book, chapters }: BookText = bookText(bookIndex, bookNumber);
   // When the text comes in while the screen is in view (a screen below waits to come back into view).
   useEffect(() => {
     if (topRef.current?.closest('.page')?.classList.contains('page-current')) holdBookInStore(bookNumber, book);
@@ -95,14 +102,32 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   // A new chapter starts at its top, with no verse chosen. The old one is scrolled up before the
   // switch, so the new text is laid out once, already in place.
-  const goTo = useCallback(
-    (chapter: number) => {
+  const goToStep = useCallback(
+    ({ bookId, chapter }: ChapterStep) => {
       topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
       clear();
-      setWanted({ chapter, verses: null });
+      setWanted({ bookId, chapter, verses: null });
     },
     [clear],
   );
+  const goTo = useCallback((chapter: number) => goToStep({ bookId: bookNumber, chapter }), [goToStep, bookNumber]);
+  const steps = useMemo(
+    () =>
+      chapterSteps(scriptureStore.state.books, (id) => bookIndex.get(id)?.chapters ?? 0, bookNumber, current, chapters),
+    [bookIndex, bookNumber, current, chapters],
+  );
+
+  // An address past the book's end opens its last chapter, and says so once the text can tell.
+  const pastEnd = book.length > 0 && wanted.chapter > chapters ? pastEndNotice(wanted.chapter, chapters) : null;
+  useEffect(() => {
+    if (pastEnd && topRef.current?.closest('.page')?.classList.contains('page-current')) {
+      showPassing(pastEnd, PAST_END_MS);
+    }
+  }, [pastEnd]);
+
+  // Once the chapter row has scrolled away, the bar names the chapter under the book's name.
+  const rowAway = useScrolledAway(rowEndRef);
+  const subtitle = rowAway && book.length > 0 ? chapterSubtitle(current) : undefined;
 
   // The address names the chapter shown (held in range, without verses it does not hold), once
   // the text is there to tell (a book without text shows its one empty chapter); only the screen in
@@ -146,6 +171,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
 
   const pickerState = useMemo(
     () => ({
+      book: title,
       chapters,
       current,
       choose: (chapter: number) => {
@@ -153,7 +179,7 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
         goTo(chapter);
       },
     }),
-    [chapters, current, picker, goTo],
+    [title, chapters, current, picker, goTo],
   );
   const pickerContent = useMemo(() => <ChapterPicker />, []);
   const openPicker = useCallback(() => f7.panel.get(`.${picker}`)?.open(true), [picker]);
@@ -162,15 +188,25 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
   const navbar = useMemo(
     () => (
       <Navbar backLink={BACK_LABEL} backLinkShowText>
-        <NavTitle>{` ${title} `}</NavTitle>
+        <NavTitle subtitle={subtitle}>
+          <span className="title-name">{` ${title} `}</span>
+        </NavTitle>
         <NavRight>
-          {hasText && <Link iconF7="speaker_2" text={NBSP} aria-label="Číst nahlas" onClick={startInView} />}
-          <Link href={SEARCH_PATH} iconF7="search" text={NBSP} aria-label="Hledání" />
+          {hasText && <Link iconF7="speaker_2" aria-label="Číst nahlas" onClick={startInView} />}
+          {/* Icons alone: their narrower buttons leave a long name such as "1. Paralipomenon" whole at 360 px. */}
+          <Link href={SEARCH_PATH} iconF7="search" aria-label="Hledání" />
         </NavRight>
       </Navbar>
     ),
-    [title, hasText, startInView],
+    [title, subtitle, hasText, startInView],
   );
+  // The iOS look centres the title by measure; a new name or subtitle is measured again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar's text is what is measured
+  useLayoutEffect(() => {
+    const page = topRef.current?.closest<HTMLElement>('.page');
+    const bar = page && f7.navbar.getElByPage(page);
+    if (bar) f7.navbar.size(bar);
+  }, [title, subtitle]);
   const readingControls = useMemo(() => <ReadingControls />, []);
 
   return (
@@ -211,11 +247,12 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
-        {status !== 'failed' && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
+        {!failure && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
+        <div ref={rowEndRef} />
         {book.length > 0 ? (
           <>
             <ChapterText
-              key={current}
+              key={`${bookNumber} ${current}`}
               records={book}
               chapter={current}
               marked={marked}
@@ -223,10 +260,10 @@ function ChapterScreen({ f7route, f7router, entry }: Props & { entry: BookEntry 
               focusAfter={focusAfter}
               onToggle={toggle}
             />
-            <ChapterEndNav current={current} chapters={chapters} onStep={goTo} />
+            <ChapterEndNav steps={steps} onGo={goToStep} />
           </>
         ) : (
-          <EmptyChapter status={status} />
+          <EmptyChapter status={status} failure={failure} />
         )}
       </Page>
     </PickerContext.Provider>

@@ -1,22 +1,25 @@
-import { Block, Navbar, Page } from 'framework7-react';
+import { Block, Page } from 'framework7-react';
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { PanelNavbar } from '../app/PanelNavbar';
 import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {
+  /** The name of the book whose chapters these are. */
+  book: string;
   chapters: number;
   current: number;
   choose: (chapter: number) => void;
 }
 
 /** The picker reads its state from here, so that the panel around it never redraws while it slides. */
-export const PickerContext = createContext<PickerState>({ chapters: 1, current: 1, choose: () => {} });
+export const PickerContext = createContext<PickerState>({ book: '', chapters: 1, current: 1, choose: () => {} });
 
 /**
  * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: the
  * picker redraws on every chapter switch (its current chapter moves), and a long book has 150.
  */
 export function ChapterPicker() {
-  const { chapters, current, choose } = useContext(PickerContext);
+  const { book, chapters, current, choose } = useContext(PickerContext);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
   const gridRef = useRef<HTMLDivElement>(null);
   // A picker opened before the text had loaded, or open while its chapter changes, centres again.
@@ -26,7 +29,7 @@ export function ChapterPicker() {
   }, [chapters, current]);
   return (
     <Page>
-      <Navbar title="Vyberte kapitolu" />
+      <PanelNavbar slot="fixed" title="Vyberte kapitolu" subtitle={book} />
       <Block>
         <div ref={gridRef} className="grid grid-cols-5 grid-gap chapter-grid">
           {numbers.map((n) => (

@@ -1,8 +1,9 @@
 import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import { useState } from 'react';
-import { scriptureStore } from '../app/appStore.adapter';
+import { scriptureStore, useFailedRead } from '../app/appStore.adapter';
 import { NBSP } from '../app/labels';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { TextFailure } from '../app/TextFailure';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from './ReadingToolbar';
@@ -11,6 +12,8 @@ const TESTAMENTS: Testament[] = ['old', 'new'];
 
 export default function HomePage() {
   const [testament, setTestament] = useState<Testament>('old');
+  // The lists come from the built-in table and stay; the reader learns here that the books will not open.
+  const failure = useFailedRead();
 
   return (
     <Page name="home">
@@ -33,6 +36,7 @@ export default function HomePage() {
           <img src="assets/logo-dark.png" alt="..." width={240} height={120} />
         </p>
       </Block>
+      {failure && <TextFailure message="Text Bible se nepodařilo načíst." failure={failure} />}
       <Block>
         <div className="grid grid-cols-2 grid-gap">
           {TESTAMENTS.map((t) => (

@@ -1,6 +1,7 @@
-import { Block, Button, Navbar, Page } from 'framework7-react';
+import { Block, Button, Page } from 'framework7-react';
 import { createContext, useContext } from 'react';
 import { scriptureStore } from '../app/appStore.adapter';
+import { PanelNavbar } from '../app/PanelNavbar';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 
@@ -23,7 +24,7 @@ export function BookPanel() {
   const books = booksOf(testament, scriptureStore.state.books);
   return (
     <Page>
-      <Navbar title={TESTAMENT_NAMES[testament]} />
+      <PanelNavbar slot="fixed" title={TESTAMENT_NAMES[testament]} />
       <Block>
         <Button type="button" outline onClick={() => onToggle(books.map((b) => b.Id))}>
           Všechny knihy

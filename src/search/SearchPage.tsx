@@ -1,7 +1,7 @@
 import type { Router } from 'framework7/types';
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
+import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
 import { BACK_LABEL } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TextFailure } from '../app/TextFailure';
@@ -56,7 +56,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const [hits, setHits] = useState<SearchHit[] | null>(null);
   // A reference in the field is offered as it is typed, held within the text once it has loaded.
   const status = useScriptureField('loadStatus');
-  const loadFailed = status === 'failed';
+  const failure = useFailedRead();
+  const loadFailed = failure !== null;
   const passage = useMemo(() => readPassage(query), [query]);
   const target = useMemo(
     () => passage && passageTarget(passage, status === 'loaded' ? shapeOfLoadedText(scriptureStore.state.bible) : null),
@@ -241,7 +242,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
         {field}
         {actions}
         {target && <PassageOffer target={target} />}
-        {loadFailed && <TextFailure message="Text Bible se nepodařilo načíst, proto nelze hledat." />}
+        {failure && <TextFailure message="Text Bible se nepodařilo načíst, proto nelze hledat." failure={failure} />}
         {!loadFailed && hits?.length === 0 && (
           <Block className="search-none">
             <p role="status">Žádný verš nebyl nalezen.</p>
