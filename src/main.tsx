@@ -12,23 +12,19 @@ import { textSettled } from './app/appStore.adapter';
 import { lookSheetReady } from './app/lookSheet.adapter';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
+import { redrawsInOwnTasksUntil } from './app/startRedraws';
 import { policyRipple } from './app/touchRipple.adapter';
 
 Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 
-// While the app starts, each redraw waits for a task of its own (the framework's set-up, the
-// first screen, a screen from the address), so that none holds the thread for long and the
-// text's arrival from the worker is taken in between. Once the text is in, as usual. A timer is
-// the one way to yield here: no event tells that the thread is free (an idle callback may wait
-// past many frames, and `scheduler.yield` is missing in WebKit), and a redraw started by an event
-// (the worker's message, the router's page events) would run in that event's task all the same.
-const queueRedraw = options.debounceRendering;
-options.debounceRendering = (redraw) => setTimeout(redraw);
-void textSettled().then(() =>
-  requestAnimationFrame(() => {
-    options.debounceRendering = queueRedraw;
-  }),
-);
+// A timer is the one way to yield while the app starts: no event tells that the thread is free (an
+// idle callback may wait past many frames, and `scheduler.yield` is missing in WebKit), and a redraw
+// started by an event (the worker's message, the router's page events) would run in that event's
+// task all the same.
+void redrawsInOwnTasksUntil(options, textSettled(), {
+  nextTask: (run) => setTimeout(run),
+  nextFrame: (run) => requestAnimationFrame(run),
+});
 
 const root = document.getElementById('app');
 // The look's stylesheet is linked by the start page's first script; no screen is drawn before it.
