@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
-import { adoptLoweredText, lowerVerses, type SearchHit, searchVerses } from './verseSearch';
+import { adoptLoweredText, lowerVerses } from './searchText';
+import { type SearchHit, searchVerses } from './verseSearch';
 
 let nextId = 0;
 const verse = (BookId: number, Chapter: number, Verse: number, Words: string, IsHeader = 0): VerseRecord => ({
