@@ -1,10 +1,10 @@
 import type { Router } from 'framework7/types';
 import type { ComponentType } from 'react';
+import { ROUTE_PATTERNS, type ScreenName } from '../navigation/routeTable';
+import { loadedOnFirstUse } from '../navigation/screenLoader.adapter';
 import ChapterPage from '../reading/ChapterPage';
 import HomePage from '../reading/HomePage';
 import NotFoundPage from './NotFoundPage';
-import { ROUTE_PATTERNS, type ScreenName } from './routeTable';
-import { loadedOnFirstUse } from './screenLoader.adapter';
 
 type Screen = { component: ComponentType<never> } | Pick<Router.RouteParameters, 'async'>;
 

@@ -2,10 +2,10 @@ import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitl
 import { useState } from 'react';
 import { scriptureStore, useFailedRead } from '../app/appStore.adapter';
 import { NBSP } from '../app/labels';
-import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { TextFailure } from '../app/TextFailure';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
+import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../navigation/routeTable';
 import { ReadingToolbar } from './ReadingToolbar';
 
 const TESTAMENTS: Testament[] = ['old', 'new'];

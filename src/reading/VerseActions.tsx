@@ -1,10 +1,10 @@
 import { Toolbar } from 'framework7-react';
 import { type ReactNode, useMemo } from 'react';
-import { addressOf } from '../app/addressPath';
 import { showPassing } from '../app/notices.adapter';
-import { chapterPath } from '../app/routeTable';
 import type { VerseRecord } from '../data/types';
 import { textPassing } from '../device/textPassing.adapter';
+import { addressOf } from '../navigation/addressPath';
+import { chapterPath } from '../navigation/routeTable';
 import { READING_TOOLBAR_CLASS } from './ReadingToolbar';
 import { quoteVerses } from './verseQuote';
 

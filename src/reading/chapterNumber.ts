@@ -1,5 +1,5 @@
-import { inRuns, type VerseRun } from '../app/verseQuery';
 import type { VerseRecord } from '../data/types';
+import { inRuns, type VerseRun } from '../navigation/verseQuery';
 
 /**
  * The chapter a route asks for: its decimal number, or 1 for anything else

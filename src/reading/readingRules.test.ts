@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatVerseQuery, parseVerseQuery, runsOf } from '../app/verseQuery';
 import type { VerseRecord } from '../data/types';
+import { formatVerseQuery, parseVerseQuery, runsOf } from '../navigation/verseQuery';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
 import { canStep, steppedSize } from './fontSize';
 

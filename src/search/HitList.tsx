@@ -1,7 +1,7 @@
 import type { VirtualList } from 'framework7/types';
 import { f7, List } from 'framework7-react';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { chapterPath } from '../app/routeTable';
+import { chapterPath } from '../navigation/routeTable';
 import { typesetRuns } from '../reading/czechTypesetting';
 import { estimateHitHeight } from './hitHeight';
 import type { SearchHit } from './verseSearch';

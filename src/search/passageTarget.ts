@@ -1,7 +1,7 @@
-import { chapterPath } from '../app/routeTable';
-import { joinRuns, type VerseRun } from '../app/verseQuery';
 import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
+import { chapterPath } from '../navigation/routeTable';
+import { joinRuns, type VerseRun } from '../navigation/verseQuery';
 import { OPEN_END, type Passage, type PassagePart, type PassagePoint } from './passageReading';
 
 /** Which chapters and verses the text holds: the last verse of each chapter, by book. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readablePath } from '../app/addressPath';
+import { readablePath } from '../navigation/addressPath';
 import { searchPath, searchPlaceOf } from './searchAddress';
 
 /** The query the router hands the screen, parsed the way it parses an address. */

@@ -1,5 +1,5 @@
-import { SEARCH_PATH } from '../app/routeTable';
 import { findBook } from '../data/books';
+import { SEARCH_PATH } from '../navigation/routeTable';
 
 /** What the search screen's address holds: the query and the chosen books. */
 export interface SearchPlace {
