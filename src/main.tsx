@@ -8,12 +8,12 @@ import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { textSettled } from './app/appStore.adapter';
 import { lookSheetReady } from './app/lookSheet.adapter';
 import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { redrawsInOwnTasksUntil } from './app/startRedraws';
 import { policyRipple } from './app/touchRipple.adapter';
+import { textSettled } from './text/appStore.adapter';
 
 Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 

@@ -1,6 +1,6 @@
 import { Block, Button } from 'framework7-react';
-import { loadScripture } from './appStore.adapter';
-import type { FailedRead } from './failedRead';
+import { loadScripture } from '../text/appStore.adapter';
+import type { FailedRead } from '../text/failedRead';
 
 /**
  * What a screen shows in place of the text when it could not be read: the message and a way

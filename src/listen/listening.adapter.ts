@@ -1,5 +1,5 @@
-import { scriptureStore } from '../app/appStore.adapter';
 import { showPassing } from '../app/notices.adapter';
+import { scriptureStore } from '../text/appStore.adapter';
 import { followOnDevice } from './listenDevice.adapter';
 import { createListenSession, type ListenProblem } from './listenSession';
 import { platformSpeech } from './speechEngine.adapter';

@@ -1,8 +1,6 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
-import type { FailedRead } from '../app/failedRead';
 import { BACK_LABEL } from '../app/labels';
 import { showPassing } from '../app/notices.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
@@ -15,6 +13,8 @@ import { PlayerBar } from '../listen/PlayerBar';
 import { useListening } from '../listen/useListening.adapter';
 import { chapterPath, SEARCH_PATH } from '../navigation/routeTable';
 import { parseVerseQuery, runsOf } from '../navigation/verseQuery';
+import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
+import type { FailedRead } from '../text/failedRead';
 import { scrollKeepingBars } from './barsOnScroll.adapter';
 import { ChapterEndNav, ChapterNav } from './ChapterNav';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';

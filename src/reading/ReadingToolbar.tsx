@@ -1,6 +1,6 @@
 import { Link, Toolbar } from 'framework7-react';
-import { scriptureStore, useScriptureField } from '../app/appStore.adapter';
 import { switchColours, useDarkColours } from '../app/darkMode.adapter';
+import { scriptureStore, useScriptureField } from '../text/appStore.adapter';
 import { canStep, type StepDirection, steppedSize } from './fontSize';
 
 // Toolbar links act in place; assistive technology should announce them as buttons.

@@ -1,6 +1,6 @@
 import { Chip } from 'framework7-react';
 import { type MouseEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { scriptureStore } from '../app/appStore.adapter';
+import { scriptureStore } from '../text/appStore.adapter';
 import { chosenNames } from './chosenNames';
 import { useNamesOnOneLine } from './oneLine.adapter';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
-import { adoptLoweredText, lowerVerses } from './searchText';
+import { adoptLoweredText, lowerVerses } from '../text/searchText';
 import { type SearchHit, searchVerses } from './verseSearch';
 
 let nextId = 0;

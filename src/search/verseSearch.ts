@@ -1,6 +1,6 @@
 import { findBook } from '../data/books';
 import type { BookEntry, VerseRecord } from '../data/types';
-import { compose, prepareSearchText, SEPARATOR } from './searchText';
+import { compose, prepareSearchText, SEPARATOR } from '../text/searchText';
 
 /** Shortest query that starts a search, in UTF-16 code units after trimming. */
 export const MIN_QUERY_LENGTH = 3;

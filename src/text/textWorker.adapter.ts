@@ -7,7 +7,7 @@
 import { readBibleFile } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { columnBuffers, encodeColumns, type VerseColumns } from '../data/verseColumns';
-import { type LoweredText, lowerVerses } from '../search/searchText';
+import { type LoweredText, lowerVerses } from './searchText';
 
 export type TextAnswer = { columns: VerseColumns } | { columns: null; reached: boolean };
 

@@ -2,7 +2,7 @@ import { bibleFileAddress } from '../data/bibleFileAddress';
 import { readBible } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { decodeColumns } from '../data/verseColumns';
-import { adoptLoweredText, type LoweredText, prepareSearchText } from '../search/searchText';
+import { adoptLoweredText, type LoweredText, prepareSearchText } from './searchText';
 import type { TextAnswer } from './textWorker.adapter';
 
 /** The read the start page began, until the store takes it over. */
