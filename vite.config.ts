@@ -5,8 +5,8 @@ import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { lookSheets } from './scripts/lookSheets.ts';
-import { PRIMARY_COLOR } from './src/app/theme.ts';
 import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
+import { PRIMARY_COLOR } from './src/look/theme.ts';
 
 // Typed here: the framework's declarations leave this helper out.
 const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as unknown as {

@@ -16,8 +16,8 @@ const require = createRequire(import.meta.url);
 const FRAMEWORK_LESS = require.resolve('framework7/less');
 const ICONS_CSS = require.resolve('framework7-icons/css/framework7-icons.css');
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
-const APP_CSS = join(ROOT, 'src/app/app.css');
-const CHOOSER = join(ROOT, 'src/app/lookChoice.adapter.ts');
+const APP_CSS = join(ROOT, 'src/look/app.css');
+const CHOOSER = join(ROOT, 'src/look/lookChoice.adapter.ts');
 
 export const LOOKS = ['ios', 'md'] as const;
 export type Look = (typeof LOOKS)[number];

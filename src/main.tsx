@@ -8,11 +8,11 @@ import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { lookSheetReady } from './app/lookSheet.adapter';
-import { prebuiltColours } from './app/prebuiltColours.adapter';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { redrawsInOwnTasksUntil } from './app/startRedraws';
-import { policyRipple } from './app/touchRipple.adapter';
+import { lookSheetReady } from './look/lookSheet.adapter';
+import { prebuiltColours } from './look/prebuiltColours.adapter';
+import { policyRipple } from './look/touchRipple.adapter';
 import { textSettled } from './text/appStore.adapter';
 
 Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);

@@ -2,16 +2,16 @@ import type { Framework7Parameters } from 'framework7/types';
 import { App, f7ready, View } from 'framework7-react';
 import { useEffect, useMemo, useState } from 'react';
 import { isNativeShell, startDeviceShell } from '../device/nativeShell.adapter';
+import { browserStorage } from '../look/browserStorage.adapter';
+import { readDarkModeChoice } from '../look/darkModeChoice';
+import { PRIMARY_COLOR } from '../look/theme';
+import { keepThemeColourInStep } from '../look/themeColour.adapter';
 import { keepAddressInStep, prepareStartAddress } from '../navigation/addressSync.adapter';
 import { loadScripture, scriptureStore } from '../text/appStore.adapter';
 import { AppNotices } from './AppNotices';
-import { browserStorage } from './browserStorage.adapter';
-import { readDarkModeChoice } from './darkModeChoice';
 import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes } from './routes';
-import { PRIMARY_COLOR } from './theme';
-import { keepThemeColourInStep } from './themeColour.adapter';
 
 export const APP_NAME = 'Bible Velarin';
 

@@ -1,5 +1,5 @@
 import { Link, Toolbar } from 'framework7-react';
-import { switchColours, useDarkColours } from '../app/darkMode.adapter';
+import { switchColours, useDarkColours } from '../look/darkMode.adapter';
 import { scriptureStore, useScriptureField } from '../text/appStore.adapter';
 import { canStep, type StepDirection, steppedSize } from './fontSize';
 
