@@ -1,6 +1,6 @@
 import { Block, Navbar, Page } from 'framework7-react';
+import { BACK_LABEL } from '../ui/labels';
 import { APP_VERSION, CONTENT_RIGHTS, MAKER, PORTAL, TRANSLATION_NAME } from './credits';
-import { BACK_LABEL } from './labels';
 
 /**
  * A link that leaves the app: a new tab on the web, the system browser in the shell; the framework

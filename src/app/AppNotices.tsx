@@ -1,5 +1,5 @@
-import { FootNotice } from './FootNotice';
-import { useNotice } from './notices.adapter';
+import { FootNotice } from '../ui/FootNotice';
+import { useNotice } from '../ui/notices.adapter';
 import { takeNewVersion } from './serviceWorker.adapter';
 
 /**

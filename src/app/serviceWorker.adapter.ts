@@ -1,6 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
 import { isNativeShell } from '../device/nativeShell.adapter';
-import { offerNewVersion } from './notices.adapter';
+import { offerNewVersion } from '../ui/notices.adapter';
 import { createUpdateCheck } from './updateCheck';
 
 let activateNewVersion: () => Promise<void> = async () => {};

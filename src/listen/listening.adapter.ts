@@ -1,5 +1,5 @@
-import { showPassing } from '../app/notices.adapter';
 import { scriptureStore } from '../text/appStore.adapter';
+import { showPassing } from '../ui/notices.adapter';
 import { followOnDevice } from './listenDevice.adapter';
 import { createListenSession, type ListenProblem } from './listenSession';
 import { platformSpeech } from './speechEngine.adapter';

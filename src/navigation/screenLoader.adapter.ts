@@ -1,6 +1,6 @@
 import type { Router } from 'framework7/types';
 import type { ComponentType } from 'react';
-import { hidePassing, showPassing } from '../app/notices.adapter';
+import { hidePassing, showPassing } from '../ui/notices.adapter';
 
 type ScreenModule = { default: ComponentType<never> };
 type AsyncRoute = NonNullable<Router.RouteParameters['async']>;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { NBSP } from '../app/labels';
+import { NBSP } from '../ui/labels';
 import { type ChapterStep, type ChapterSteps, stepLabel } from './chapterSteps';
 
 interface StepProps {

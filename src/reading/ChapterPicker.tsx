@@ -1,6 +1,6 @@
 import { Block, Page } from 'framework7-react';
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
-import { PanelNavbar } from '../app/PanelNavbar';
+import { PanelNavbar } from '../ui/PanelNavbar';
 import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {

@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import type { VerseRecord } from '../data/types';
-import { typesetCzech } from './czechTypesetting';
+import { typesetCzech } from '../ui/czechTypesetting';
 import { VerseBlock } from './VerseBlock';
 
 interface Props {

@@ -1,11 +1,11 @@
 import { Toolbar } from 'framework7-react';
 import { type ReactNode, useMemo } from 'react';
-import { showPassing } from '../app/notices.adapter';
 import type { VerseRecord } from '../data/types';
 import { textPassing } from '../device/textPassing.adapter';
 import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
-import { READING_TOOLBAR_CLASS } from './ReadingToolbar';
+import { showPassing } from '../ui/notices.adapter';
+import { READING_TOOLBAR_CLASS } from '../ui/ReadingToolbar';
 import { quoteVerses } from './verseQuote';
 
 const COPIED = 'Zkopírováno';

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { VerseRecord } from '../data/types';
-import { typesetCzech } from './czechTypesetting';
+import { typesetCzech } from '../ui/czechTypesetting';
 
 interface Props {
   record: VerseRecord;

@@ -1,5 +1,5 @@
-import { NBSP } from '../app/labels';
 import type { BookEntry } from '../data/types';
+import { NBSP } from '../ui/labels';
 
 /** Where a step at a chapter's end leads: a chapter of this book, or the next or previous book with text. */
 export interface ChapterStep {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
 import { formatVerseQuery, parseVerseQuery, runsOf } from '../navigation/verseQuery';
+import { canStep, steppedSize } from '../ui/fontSize';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
-import { canStep, steppedSize } from './fontSize';
 
 describe('text size steps', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { Block, Button, Page } from 'framework7-react';
 import { createContext, useContext } from 'react';
-import { PanelNavbar } from '../app/PanelNavbar';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
 import { scriptureStore } from '../text/appStore.adapter';
+import { PanelNavbar } from '../ui/PanelNavbar';
 
 export interface BookPanelState {
   testament: Testament;

@@ -2,7 +2,7 @@ import type { VirtualList } from 'framework7/types';
 import { f7, List } from 'framework7-react';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { chapterPath } from '../navigation/routeTable';
-import { typesetRuns } from '../reading/czechTypesetting';
+import { typesetRuns } from '../ui/czechTypesetting';
 import { estimateHitHeight } from './hitHeight';
 import type { SearchHit } from './verseSearch';
 

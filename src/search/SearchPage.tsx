@@ -1,13 +1,13 @@
 import type { Router } from 'framework7/types';
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BACK_LABEL } from '../app/labels';
-import { newPanelClass, PagePanel } from '../app/PagePanel';
-import { TextFailure } from '../app/TextFailure';
 import { TESTAMENT_NAMES } from '../data/books';
 import type { Testament } from '../data/types';
-import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
+import { BACK_LABEL } from '../ui/labels';
+import { newPanelClass, PagePanel } from '../ui/PagePanel';
+import { ReadingToolbar } from '../ui/ReadingToolbar';
+import { TextFailure } from '../ui/TextFailure';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { ChosenBooks } from './ChosenBooks';
 import { withoutBooks } from './chosenNames';

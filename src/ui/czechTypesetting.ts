@@ -1,4 +1,4 @@
-import { NBSP } from '../app/labels';
+import { NBSP } from './labels';
 
 /**
  * A one-letter preposition or conjunction (k s v z o u a i) and the space after it. Czech
