@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entryState, planBrowserStep, planRouterStep, type ScreenStack, stackOfEntry, startStack } from './addressPath';
+import { planBrowserStep, planRouterStep, startStack } from './addressPath';
+import { entryState, type ScreenStack, stackOfEntry } from './historyEntry';
 
 const H = '/';
 const S = '/search/';

@@ -1,3 +1,5 @@
+import { type ScreenStack, stackOfEntry } from './historyEntry';
+
 /** Separator between the page's own address and the screen path kept in the hash. */
 export const HASH_SEPARATOR = '#!';
 
@@ -34,27 +36,6 @@ export function readablePath(path: string): string {
     .map((pair) => pair.split('=').map(decodable).join('='))
     .join('&');
   return `${segments}?${query}`;
-}
-
-/**
- * The screens of the main view from the first to the one shown, by path. Every browser history
- * entry of the app holds the stack that was on screen while it was current, so a reload, back
- * and forward can rebuild the screens below it.
- */
-export type ScreenStack = readonly string[];
-
-const STACK_KEY = 'screens';
-
-export function entryState(stack: ScreenStack): Record<string, unknown> {
-  return { [STACK_KEY]: [...stack] };
-}
-
-/** The stack a history entry holds, or null for an entry the app did not write (a typed or followed address). */
-export function stackOfEntry(state: unknown): ScreenStack | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const stack = (state as Record<string, unknown>)[STACK_KEY];
-  if (!Array.isArray(stack) || stack.length === 0) return null;
-  return stack.every((path) => typeof path === 'string' && path.startsWith('/')) ? stack : null;
 }
 
 export function addressOf(path: string): string {

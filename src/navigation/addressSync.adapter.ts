@@ -1,5 +1,5 @@
 import type Framework7 from 'framework7/lite';
-import type { ScreenStack } from './addressPath';
+import type { ScreenStack } from './historyEntry';
 import { createHistorySync, type HistoryPort, type HistorySync, type RouterPort } from './historySync';
 import { onScreenLoadFailed } from './screenLoader.adapter';
 

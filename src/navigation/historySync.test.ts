@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ScreenStack, stackOfEntry } from './addressPath';
-import { createHistorySync, entryOf, type HistoryPort, type HistorySync, indexOfEntry } from './historySync';
+import { entryOf, indexOfEntry, type ScreenStack, stackOfEntry } from './historyEntry';
+import { createHistorySync, type HistoryPort, type HistorySync } from './historySync';
 
 const H = '/';
 const S = '/search/';

@@ -1,14 +1,5 @@
-import {
-  addressOf,
-  entryState,
-  HOME_PATH,
-  planBrowserStep,
-  planRouterStep,
-  type ScreenStack,
-  screenPathOfHash,
-  stackOfEntry,
-  startStack,
-} from './addressPath';
+import { addressOf, HOME_PATH, planBrowserStep, planRouterStep, screenPathOfHash, startStack } from './addressPath';
+import { entryOf, indexOfEntry, type ScreenStack, stackOfEntry } from './historyEntry';
 
 /** The browser's session history, as the app uses it. */
 export interface HistoryPort {
@@ -38,24 +29,6 @@ export interface RouterPort {
   open(path: string): void;
   /** Puts a screen in place of the one shown, without animation. */
   replaceShown(path: string): void;
-}
-
-const INDEX_KEY = 'index';
-
-/** A history entry of the app: its screen stack and its position among the app's entries, from 0. */
-export function entryOf(stack: ScreenStack, index: number): Record<string, unknown> {
-  return { ...entryState(stack), [INDEX_KEY]: index };
-}
-
-/**
- * The position an entry of the app holds. Entries written before positions were kept hold their
- * stack alone, one entry per screen, so the stack's depth gives it.
- */
-export function indexOfEntry(state: unknown): number | null {
-  const stack = stackOfEntry(state);
-  if (!stack) return null;
-  const index = (state as Record<string, unknown>)[INDEX_KEY];
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : stack.length - 1;
 }
 
 export interface HistorySync {
