@@ -51,7 +51,6 @@ test.describe('the address follows the screen', () => {
     ['/chapter/52/0', '/chapter/52/1', label(1, 28)],
     ['/chapter/52/abc', '/chapter/52/1', label(1, 28)],
     ['/chapter/21/117?verse=3', '/chapter/21/117', label(117, 150)],
-    ['/chapter/25/9?verse=2', '/chapter/25/1', label(1, 1)],
   ] as const) {
     test(`the address ${opened} is corrected to the chapter shown`, async ({ app, page }) => {
       await app.open(opened);
@@ -59,6 +58,15 @@ test.describe('the address follows the screen', () => {
       await expect(page).toHaveURL(address(written));
     });
   }
+
+  test('the address of a book without text stays as it was typed', async ({ app, page }) => {
+    await app.open('/chapter/25/9?verse=2');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(1, 1));
+    await expect(app.currentPage).toContainText('Text této knihy zatím není k dispozici.');
+    await app.textSettled();
+    await expect(page).toHaveURL(address('/chapter/25/9?verse=2'));
+  });
 
   for (const path of ['/chapter/abc/xyz', '/chapter/0/1', '/chapter/79/1']) {
     test(`the address ${path} says that the book does not exist`, async ({ app }) => {

@@ -130,10 +130,9 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const subtitle = rowAway && book.length > 0 ? chapterSubtitle(current) : undefined;
 
   // The address names the chapter shown (held in range, without verses it does not hold), once
-  // the text is there to tell (a book without text shows its one empty chapter); only the screen in
-  // view writes it.
-  const address =
-    book.length > 0 || status === 'loaded' ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
+  // the text is there to tell; only the screen in view writes it. A book without text keeps the
+  // address as it was typed: there is no chapter to hold it to.
+  const address = book.length > 0 ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
   const nameInAddress = useCallback(
     (whileMoving: boolean) => {
       // Only the screen in view names itself; a change while the view moves between screens waits
