@@ -1,6 +1,7 @@
 import { expect, test } from './support/app';
 import { type Rec, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen } from './support/screens';
+import { SEL } from './support/selectors';
 import { fakeSpeech, Listening } from './support/speech';
 
 const wordsOf = (book: number, chapter: number, verse: number) =>
@@ -66,6 +67,14 @@ test.describe('reading aloud', () => {
       const verse = ref.closest('.verse-block') as HTMLElement;
       content.scrollTop += verse.getBoundingClientRect().top - content.getBoundingClientRect().top - barsHeight;
     });
+    // The bar slid away on the way down; a touch back up brings it, with verse 5,20 still first in view.
+    const navbar = page.locator(SEL.currentNavbar);
+    await expect(navbar).toHaveClass(/navbar-hidden/);
+    await page.locator('.view-main > .page-current > .page-content').evaluate((content) => {
+      content.scrollTop -= 4;
+    });
+    await expect(navbar).not.toHaveClass(/navbar-hidden/);
+    await app.stillness();
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 20));
 

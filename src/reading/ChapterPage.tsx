@@ -186,13 +186,13 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const hasText = book.length > 0;
   const navbar = useMemo(
     () => (
-      <Navbar backLink={BACK_LABEL} backLinkShowText>
+      <Navbar className="chapter-navbar" backLink={BACK_LABEL} backLinkShowText>
         <NavTitle subtitle={subtitle}>
           <span className="title-name">{` ${title} `}</span>
         </NavTitle>
         <NavRight>
           {hasText && <Link iconF7="speaker_2" aria-label="Číst nahlas" onClick={startInView} />}
-          {/* Icons alone: their narrower buttons leave a long name such as "1. Paralipomenon" whole at 360 px. */}
+          {/* Icons alone, spaced by their targets only (app.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
           <Link href={SEARCH_PATH} iconF7="search" aria-label="Hledání" />
         </NavRight>
       </Navbar>
