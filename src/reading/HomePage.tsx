@@ -4,11 +4,9 @@ import { scriptureStore, useFailedRead } from '../app/appStore.adapter';
 import { NBSP } from '../app/labels';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../app/routeTable';
 import { TextFailure } from '../app/TextFailure';
-import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
+import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from './ReadingToolbar';
-
-const TESTAMENTS: Testament[] = ['old', 'new'];
 
 export default function HomePage() {
   const [testament, setTestament] = useState<Testament>('old');

@@ -5,7 +5,7 @@ import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStor
 import { BACK_LABEL } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { TextFailure } from '../app/TextFailure';
-import { TESTAMENT_NAMES } from '../data/books';
+import { TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
 import { ReadingToolbar } from '../reading/ReadingToolbar';
 import { BookPanel, BookPanelContext } from './BookPanel';
@@ -20,8 +20,6 @@ import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
-
-const TESTAMENTS: Testament[] = ['old', 'new'];
 
 /** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
 async function textReady(inView: boolean): Promise<boolean> {
