@@ -25,7 +25,10 @@ function withinMarks(records: readonly VerseRecord[], index: number, marked: Rea
   return isMarked(records[before]) && isMarked(records[after]);
 }
 
-/** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
+/**
+ * Records drawn at once: more than a screenful; the rest follow once that has been painted. The
+ * rows after them are marked `past-first-screen`, which the stylesheet lays out only near the screen.
+ */
 const FIRST_RECORDS = 30;
 
 /**
@@ -66,8 +69,8 @@ export const ChapterText = memo(function ChapterText({
             key={r.Id}
             data-record={r.Id}
             className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}${
-              marked && withinMarks(inChapter, i, marked) ? ' in-marked-range' : ''
-            }`}
+              i >= FIRST_RECORDS ? ' past-first-screen' : ''
+            }${marked && withinMarks(inChapter, i, marked) ? ' in-marked-range' : ''}`}
           >
             <h2 className="chapter-heading">{typesetCzech(r.Words)}</h2>
           </div>
@@ -77,6 +80,7 @@ export const ChapterText = memo(function ChapterText({
             record={r}
             marked={marked?.has(r.Verse) ?? false}
             laidOut={i < markedAt}
+            pastFirstScreen={i >= FIRST_RECORDS}
             chosen={chosen.has(r.Id)}
             takesFocus={r.Id === focusAfter}
             onToggle={onToggle}
