@@ -7,6 +7,7 @@ import { BACK_LABEL } from '../app/labels';
 import { showPassing } from '../app/notices.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
+import { useScreenInView } from '../app/screenInView.adapter';
 import { TextFailure } from '../app/TextFailure';
 import { parseVerseQuery, runsOf } from '../app/verseQuery';
 import { type BookText, bookText } from '../data/bookIndex';
@@ -85,6 +86,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const topRef = useRef<HTMLDivElement>(null);
   const rowEndRef = useRef<HTMLDivElement>(null);
   const { chosen, focusAfter, toggle, clear, end } = useVerseChoice();
+  const inView = useScreenInView(topRef);
 
   // This screen's own book, from the index built with the text: a screen below another keeps
   // showing its book whatever the screens above it read.
@@ -92,8 +94,8 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const { records: book, chapters }: BookText = bookText(bookIndex, bookNumber);
   // When the text comes in while the screen is in view (a screen below waits to come back into view).
   useEffect(() => {
-    if (topRef.current?.closest('.page')?.classList.contains('page-current')) holdBookInStore(bookNumber, book);
-  }, [bookNumber, book]);
+    if (inView()) holdBookInStore(bookNumber, book);
+  }, [inView, bookNumber, book]);
   const current = clampChapter(wanted.chapter, chapters);
   const marked = useMemo(
     () => (current === wanted.chapter ? versesInChapter(book, current, wanted.verses) : undefined),
@@ -120,10 +122,8 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   // An address past the book's end opens its last chapter, and says so once the text can tell.
   const pastEnd = book.length > 0 && wanted.chapter > chapters ? pastEndNotice(wanted.chapter, chapters) : null;
   useEffect(() => {
-    if (pastEnd && topRef.current?.closest('.page')?.classList.contains('page-current')) {
-      showPassing(pastEnd, PAST_END_MS);
-    }
-  }, [pastEnd]);
+    if (pastEnd && inView()) showPassing(pastEnd, PAST_END_MS);
+  }, [inView, pastEnd]);
 
   // Once the chapter row has scrolled away, the bar names the chapter under the book's name.
   const rowAway = useScrolledAway(rowEndRef);
@@ -138,12 +138,11 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
     (whileMoving: boolean) => {
       // Only the screen in view names itself; a change while the view moves between screens waits
       // for the screen to come into view again (the router re-reads its route then).
-      const page = topRef.current?.closest('.page');
-      if (!address || !page?.classList.contains('page-current')) return;
+      if (!address || !inView()) return;
       if (!whileMoving && !f7router.allowPageChange) return;
       if (f7router.currentRoute.url !== address) f7router.updateCurrentUrl(address);
     },
-    [address, f7router],
+    [address, f7router, inView],
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
 

@@ -4,6 +4,7 @@ import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRe
 import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
 import { BACK_LABEL } from '../app/labels';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
+import { isScreenInView } from '../app/screenInView.adapter';
 import { TextFailure } from '../app/TextFailure';
 import { TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
@@ -85,8 +86,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
   const nameInAddress = useCallback(
     (place: SearchPlace) => {
-      const page = fieldRef.current?.closest('.page');
-      if (!page?.classList.contains('page-current') || !f7router.allowPageChange) return;
+      if (!isScreenInView(fieldRef.current) || !f7router.allowPageChange) return;
       const path = searchPath(place);
       address.current = path;
       if (f7router.currentRoute.url !== path) f7router.updateCurrentUrl(path);
@@ -168,8 +168,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
       event.preventDefault();
       // Pressed before the text has loaded, it opens the passage held within the text once it has.
       const loaded = await textReady(true);
-      const page = fieldRef.current?.closest('.page');
-      if (!page?.classList.contains('page-current')) return;
+      if (!isScreenInView(fieldRef.current)) return;
       f7router.navigate(
         passageTarget(passage, loaded ? shapeOfLoadedText(scriptureStore.state.bible) : null)?.path ?? target.path,
       );
