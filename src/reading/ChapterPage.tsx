@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
 import type { FailedRead } from '../app/failedRead';
 import { BACK_LABEL } from '../app/labels';
+import { useNameInAddress } from '../app/nameInAddress.adapter';
 import { showPassing } from '../app/notices.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { chapterPath, SEARCH_PATH } from '../app/routeTable';
@@ -134,15 +135,12 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   // view writes it.
   const address =
     book.length > 0 || status === 'loaded' ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
+  const nameScreen = useNameInAddress(topRef, f7router);
   const nameInAddress = useCallback(
     (whileMoving: boolean) => {
-      // Only the screen in view names itself; a change while the view moves between screens waits
-      // for the screen to come into view again (the router re-reads its route then).
-      if (!address || !inView()) return;
-      if (!whileMoving && !f7router.allowPageChange) return;
-      if (f7router.currentRoute.url !== address) f7router.updateCurrentUrl(address);
+      if (address) nameScreen(address, whileMoving);
     },
-    [address, f7router, inView],
+    [address, nameScreen],
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
 

@@ -3,6 +3,7 @@ import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framewor
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore, useFailedRead, useScriptureField } from '../app/appStore.adapter';
 import { BACK_LABEL } from '../app/labels';
+import { useNameInAddress } from '../app/nameInAddress.adapter';
 import { newPanelClass, PagePanel } from '../app/PagePanel';
 import { isScreenInView } from '../app/screenInView.adapter';
 import { TextFailure } from '../app/TextFailure';
@@ -84,14 +85,13 @@ export default function SearchPage({ f7route, f7router }: Props) {
   latest.current = { query, selection, passage, target };
 
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
+  const nameScreen = useNameInAddress(fieldRef, f7router);
   const nameInAddress = useCallback(
     (place: SearchPlace) => {
-      if (!isScreenInView(fieldRef.current) || !f7router.allowPageChange) return;
       const path = searchPath(place);
-      address.current = path;
-      if (f7router.currentRoute.url !== path) f7router.updateCurrentUrl(path);
+      if (nameScreen(path)) address.current = path;
     },
-    [f7router],
+    [nameScreen],
   );
 
   // A search the failed load stopped, run once the text is read again.
