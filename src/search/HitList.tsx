@@ -124,6 +124,14 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
     };
   }, [params]);
 
+  // The list leaves its rows to this component (`renderExternal`), so it never reports them in
+  // the page itself: once a window's rows are, its own `itemsAfterInsert` event says so, for
+  // whoever waits for a row (the return to a kept place).
+  useLayoutEffect(() => {
+    const list = virtualListOf(ulRef.current);
+    if (shown !== EMPTY_WINDOW && list) list.emit('itemsAfterInsert', list, document.createDocumentFragment());
+  }, [shown]);
+
   // Rows kept across draws (keyed by the verse) stay observed; only new ones are added.
   useLayoutEffect(() => {
     const ro = observer.current;

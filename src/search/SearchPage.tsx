@@ -144,12 +144,9 @@ export default function SearchPage({ f7route, f7router }: Props) {
   useEffect(() => {
     if (restored.current || !hits?.length || !keptPlace) return;
     restored.current = true;
-    // Once the list has laid out its first window.
-    const frame = requestAnimationFrame(() => {
-      const page = fieldRef.current?.closest('.page');
-      if (page) showHitPlace(page, keptPlace);
-    });
-    return () => cancelAnimationFrame(frame);
+    // As the list draws its rows; a new result or the screen's end stops the wait.
+    const page = fieldRef.current?.closest('.page');
+    return page ? showHitPlace(page, keptPlace) : undefined;
   }, [hits, keptPlace]);
 
   const keepPlace = useCallback(() => {
