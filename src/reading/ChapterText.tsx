@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from './czechTypesetting';
 import { VerseBlock } from './VerseBlock';
@@ -52,17 +52,26 @@ export const ChapterText = memo(function ChapterText({
   );
   const [limit, setLimit] = useState(() => Math.max(markedAt, 0) + FIRST_RECORDS);
 
-  useEffect(() => {
-    if (inChapter.length <= FIRST_RECORDS) return;
-    // The frame after next: by then the first screenful is on the screen.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
+  const textRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const text = textRef.current;
+    if (!text || inChapter.length <= FIRST_RECORDS) return;
+    // The observer's first report comes once the first screenful has been laid out, in the frame
+    // that paints it; the rest is drawn in a task after that frame.
+    let task = 0;
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      task = window.setTimeout(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
     });
-    return () => cancelAnimationFrame(frame);
+    laidOut.observe(text);
+    return () => {
+      laidOut.disconnect();
+      clearTimeout(task);
+    };
   }, [inChapter]);
 
   return (
-    <div className="chapter-text">
+    <div ref={textRef} className="chapter-text">
       {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
           <div
