@@ -87,7 +87,8 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
   // above the screen that turns out taller or shorter than guessed would move the text in view,
   // so the scroll place moves with it at once. The new layout waits for the next frame: rows drawn
   // from inside the observer's callback would reach it only in a further round of the same frame,
-  // which the browser refuses (a "ResizeObserver loop" error) and puts off anyway.
+  // which the browser refuses (a "ResizeObserver loop" error) and puts off anyway. No event marks
+  // the end of the observer's rounds, so the next frame stands for it.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
