@@ -23,7 +23,8 @@ export function keepFocusOnCurrentScreen(f7: Framework7): void {
     if (!content) return;
     content.tabIndex = -1;
     // In the next frame, whose own style pass the focus then uses: focusing here would force one
-    // in the middle of the screen's first render, which goes on changing the page after this.
+    // in the middle of the screen's first render, which goes on changing the page after this. No
+    // event says that render has ended, so the next frame stands for it.
     requestAnimationFrame(() => content.focus({ preventScroll: true }));
   });
 }

@@ -3,6 +3,9 @@ import type { BookEntry, Testament } from './types';
 /** Books from this number on belong to the New Testament. */
 export const NEW_TESTAMENT_FIRST_ID = 52;
 
+/** The testaments in the order the screens list them. */
+export const TESTAMENTS: readonly Testament[] = ['old', 'new'];
+
 export const TESTAMENT_NAMES: Record<Testament, string> = {
   old: 'Starý zákon',
   new: 'Nový zákon',

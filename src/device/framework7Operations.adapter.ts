@@ -1,4 +1,5 @@
 import type Framework7 from 'framework7/lite';
+import { screenInViewOf } from '../navigation/screenInView.adapter';
 import type { FrameworkOperations, ModalKind, ViewHistory } from './shellServices';
 
 type F7View = Framework7['views']['main'];
@@ -30,8 +31,11 @@ export function framework7Operations(f7: Framework7): FrameworkOperations<HTMLEl
 
   const currentView = (): F7View | undefined => present.views?.current ?? present.views?.main;
 
-  /** The page shown in the current view; the router keeps it as a direct child with this class. */
-  const currentPage = (): Element | null => currentView()?.el.querySelector(':scope > .page-current') ?? null;
+  /** The page shown in the current view. */
+  const currentPage = (): Element | null => {
+    const view = currentView();
+    return view ? screenInViewOf(view.el) : null;
+  };
 
   const enabledSearchbar = () => currentPage()?.querySelector<HTMLElement>('.searchbar.searchbar-enabled') ?? null;
   const expandedCard = () => currentPage()?.querySelector<HTMLElement>('.card-expandable.card-opened') ?? null;

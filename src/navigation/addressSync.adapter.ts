@@ -1,6 +1,7 @@
 import type Framework7 from 'framework7/lite';
 import type { ScreenStack } from './historyEntry';
 import { createHistorySync, type HistoryPort, type HistorySync, type RouterPort } from './historySync';
+import { screenInViewOf } from './screenInView.adapter';
 import { onScreenLoadFailed } from './screenLoader.adapter';
 
 type View = Framework7['views']['main'];
@@ -14,7 +15,7 @@ type Route = View['router']['currentRoute'];
  */
 function keepPageRouteInStep(view: View) {
   view.router.on('routeUrlUpdate', (route: Route) => {
-    const page = view.el.querySelector<HTMLElement & { f7Page?: { route?: Route } }>(':scope > .page-current');
+    const page: (HTMLElement & { f7Page?: { route?: Route } }) | null = screenInViewOf(view.el);
     const own = page?.f7Page?.route;
     if (!own || own === route) return;
     const { url, path, query, params, hash } = route;
@@ -115,6 +116,6 @@ function follow(view: View, start: StartAddress) {
     if (start.stack.length === 1) sync.begin();
     else window.setTimeout(sync.begin);
   };
-  if (view.el.querySelector(':scope > .page-current')) begin();
+  if (screenInViewOf(view.el)) begin();
   else view.router.once('pageAfterIn', begin);
 }

@@ -7,7 +7,9 @@ import { findBook } from '../data/books';
 import type { BookEntry, LoadStatus } from '../data/types';
 import { PlayerBar } from '../listen/PlayerBar';
 import { useListening } from '../listen/useListening.adapter';
+import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { chapterPath, SEARCH_PATH } from '../navigation/routeTable';
+import { useScreenInView } from '../navigation/screenInView.adapter';
 import { parseVerseQuery, runsOf } from '../navigation/verseQuery';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
 import type { FailedRead } from '../text/failedRead';
@@ -85,6 +87,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const topRef = useRef<HTMLDivElement>(null);
   const rowEndRef = useRef<HTMLDivElement>(null);
   const { chosen, focusAfter, toggle, clear, end } = useVerseChoice();
+  const inView = useScreenInView(topRef);
 
   // This screen's own book, from the index built with the text: a screen below another keeps
   // showing its book whatever the screens above it read.
@@ -92,8 +95,8 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const { records: book, chapters }: BookText = bookText(bookIndex, bookNumber);
   // When the text comes in while the screen is in view (a screen below waits to come back into view).
   useEffect(() => {
-    if (topRef.current?.closest('.page')?.classList.contains('page-current')) holdBookInStore(bookNumber, book);
-  }, [bookNumber, book]);
+    if (inView()) holdBookInStore(bookNumber, book);
+  }, [inView, bookNumber, book]);
   const current = clampChapter(wanted.chapter, chapters);
   const marked = useMemo(
     () => (current === wanted.chapter ? versesInChapter(book, current, wanted.verses) : undefined),
@@ -120,10 +123,8 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   // An address past the book's end opens its last chapter, and says so once the text can tell.
   const pastEnd = book.length > 0 && wanted.chapter > chapters ? pastEndNotice(wanted.chapter, chapters) : null;
   useEffect(() => {
-    if (pastEnd && topRef.current?.closest('.page')?.classList.contains('page-current')) {
-      showPassing(pastEnd, PAST_END_MS);
-    }
-  }, [pastEnd]);
+    if (pastEnd && inView()) showPassing(pastEnd, PAST_END_MS);
+  }, [inView, pastEnd]);
 
   // Once the chapter row has scrolled away, the bar names the chapter under the book's name.
   const rowAway = useScrolledAway(rowEndRef);
@@ -133,16 +134,12 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   // the text is there to tell; only the screen in view writes it. A book without text keeps the
   // address as it was typed: there is no chapter to hold it to.
   const address = book.length > 0 ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
+  const nameScreen = useNameInAddress(topRef, f7router);
   const nameInAddress = useCallback(
     (whileMoving: boolean) => {
-      // Only the screen in view names itself; a change while the view moves between screens waits
-      // for the screen to come into view again (the router re-reads its route then).
-      const page = topRef.current?.closest('.page');
-      if (!address || !page?.classList.contains('page-current')) return;
-      if (!whileMoving && !f7router.allowPageChange) return;
-      if (f7router.currentRoute.url !== address) f7router.updateCurrentUrl(address);
+      if (address) nameScreen(address, whileMoving);
     },
-    [address, f7router],
+    [address, nameScreen],
   );
   useEffect(() => nameInAddress(false), [nameInAddress]);
 

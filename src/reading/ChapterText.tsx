@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from '../ui/czechTypesetting';
 import { VerseBlock } from './VerseBlock';
@@ -25,7 +25,10 @@ function withinMarks(records: readonly VerseRecord[], index: number, marked: Rea
   return isMarked(records[before]) && isMarked(records[after]);
 }
 
-/** Records drawn at once: more than a screenful; the rest follow once that has been painted. */
+/**
+ * Records drawn at once: more than a screenful; the rest follow once that has been painted. The
+ * rows after them are marked `past-first-screen`, which the stylesheet lays out only near the screen.
+ */
 const FIRST_RECORDS = 30;
 
 /**
@@ -49,25 +52,34 @@ export const ChapterText = memo(function ChapterText({
   );
   const [limit, setLimit] = useState(() => Math.max(markedAt, 0) + FIRST_RECORDS);
 
-  useEffect(() => {
-    if (inChapter.length <= FIRST_RECORDS) return;
-    // The frame after next: by then the first screenful is on the screen.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
+  const textRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const text = textRef.current;
+    if (!text || inChapter.length <= FIRST_RECORDS) return;
+    // The observer's first report comes once the first screenful has been laid out, in the frame
+    // that paints it; the rest is drawn in a task after that frame.
+    let task = 0;
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      task = window.setTimeout(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
     });
-    return () => cancelAnimationFrame(frame);
+    laidOut.observe(text);
+    return () => {
+      laidOut.disconnect();
+      clearTimeout(task);
+    };
   }, [inChapter]);
 
   return (
-    <div className="chapter-text">
+    <div ref={textRef} className="chapter-text">
       {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
           <div
             key={r.Id}
             data-record={r.Id}
             className={`block verse-block heading-block${i < markedAt ? ' laid-out' : ''}${
-              marked && withinMarks(inChapter, i, marked) ? ' in-marked-range' : ''
-            }`}
+              i >= FIRST_RECORDS ? ' past-first-screen' : ''
+            }${marked && withinMarks(inChapter, i, marked) ? ' in-marked-range' : ''}`}
           >
             <h2 className="chapter-heading">{typesetCzech(r.Words)}</h2>
           </div>
@@ -77,6 +89,7 @@ export const ChapterText = memo(function ChapterText({
             record={r}
             marked={marked?.has(r.Verse) ?? false}
             laidOut={i < markedAt}
+            pastFirstScreen={i >= FIRST_RECORDS}
             chosen={chosen.has(r.Id)}
             takesFocus={r.Id === focusAfter}
             onToggle={onToggle}

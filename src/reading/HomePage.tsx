@@ -1,14 +1,12 @@
 import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page } from 'framework7-react';
 import { useState } from 'react';
-import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES } from '../data/books';
+import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../navigation/routeTable';
 import { scriptureStore, useFailedRead } from '../text/appStore.adapter';
 import { NBSP } from '../ui/labels';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
-
-const TESTAMENTS: Testament[] = ['old', 'new'];
 
 export default function HomePage() {
   const [testament, setTestament] = useState<Testament>('old');

@@ -8,6 +8,8 @@ interface Props {
   marked: boolean;
   /** Laid out even while off screen: it stands above the marked verse. */
   laidOut?: boolean;
+  /** After the first screenful of the chapter: laid out only once near the screen. */
+  pastFirstScreen?: boolean;
   chosen: boolean;
   /** The reader ended a choice: the focus comes back to this verse's reference. */
   takesFocus: boolean;
@@ -18,7 +20,15 @@ interface Props {
  * One verse after its reference, which chooses the verse or lets it go. A row redraws only
  * when its own choice changes, so a tap costs one verse, not the chapter.
  */
-export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, chosen, takesFocus, onToggle }: Props) {
+export const VerseBlock = memo(function VerseBlock({
+  record,
+  marked,
+  laidOut,
+  pastFirstScreen,
+  chosen,
+  takesFocus,
+  onToggle,
+}: Props) {
   const refButton = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     if (takesFocus) refButton.current?.focus({ preventScroll: true });
@@ -27,7 +37,7 @@ export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, ch
   return (
     <div
       data-record={record.Id}
-      className={`block verse-block${marked ? ' verse-marked' : ''}${laidOut ? ' laid-out' : ''}${chosen ? ' chosen' : ''}`}
+      className={`block verse-block${marked ? ' verse-marked' : ''}${laidOut ? ' laid-out' : ''}${pastFirstScreen ? ' past-first-screen' : ''}${chosen ? ' chosen' : ''}`}
     >
       <p>
         <button

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { isScreenInView } from '../navigation/screenInView.adapter';
 
 interface ChapterKeys {
   current: number;
@@ -29,8 +30,7 @@ export function useChapterKeys(anchor: RefObject<HTMLElement | null>, keys: Chap
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      const page = anchor.current?.closest('.page');
-      if (!page?.classList.contains('page-current') || document.querySelector('.panel.panel-in')) return;
+      if (!isScreenInView(anchor.current) || document.querySelector('.panel.panel-in')) return;
       const { current, chapters, goTo, anyChosen, endChoice } = latest.current;
       if (event.key === 'Escape' && anyChosen) {
         event.preventDefault();

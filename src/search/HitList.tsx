@@ -87,7 +87,8 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
   // above the screen that turns out taller or shorter than guessed would move the text in view,
   // so the scroll place moves with it at once. The new layout waits for the next frame: rows drawn
   // from inside the observer's callback would reach it only in a further round of the same frame,
-  // which the browser refuses (a "ResizeObserver loop" error) and puts off anyway.
+  // which the browser refuses (a "ResizeObserver loop" error) and puts off anyway. No event marks
+  // the end of the observer's rounds, so the next frame stands for it.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
@@ -123,6 +124,14 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
       rows.clear();
     };
   }, [params]);
+
+  // The list leaves its rows to this component (`renderExternal`), so it never reports them in
+  // the page itself: once a window's rows are, its own `itemsAfterInsert` event says so, for
+  // whoever waits for a row (the return to a kept place).
+  useLayoutEffect(() => {
+    const list = virtualListOf(ulRef.current);
+    if (shown !== EMPTY_WINDOW && list) list.emit('itemsAfterInsert', list, document.createDocumentFragment());
+  }, [shown]);
 
   // Rows kept across draws (keyed by the verse) stay observed; only new ones are added.
   useLayoutEffect(() => {

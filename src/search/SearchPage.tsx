@@ -1,8 +1,10 @@
 import type { Router } from 'framework7/types';
 import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framework7-react';
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { TESTAMENT_NAMES } from '../data/books';
+import { TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
+import { useNameInAddress } from '../navigation/nameInAddress.adapter';
+import { isScreenInView } from '../navigation/screenInView.adapter';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
 import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
@@ -20,8 +22,6 @@ import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
 import { searchButtonLabel, toggleBooks } from './selection';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
-
-const TESTAMENTS: Testament[] = ['old', 'new'];
 
 /** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
 async function textReady(inView: boolean): Promise<boolean> {
@@ -85,15 +85,13 @@ export default function SearchPage({ f7route, f7router }: Props) {
   latest.current = { query, selection, passage, target };
 
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
+  const nameScreen = useNameInAddress(fieldRef, f7router);
   const nameInAddress = useCallback(
     (place: SearchPlace) => {
-      const page = fieldRef.current?.closest('.page');
-      if (!page?.classList.contains('page-current') || !f7router.allowPageChange) return;
       const path = searchPath(place);
-      address.current = path;
-      if (f7router.currentRoute.url !== path) f7router.updateCurrentUrl(path);
+      if (nameScreen(path)) address.current = path;
     },
-    [f7router],
+    [nameScreen],
   );
 
   // A search the failed load stopped, run once the text is read again.
@@ -146,12 +144,9 @@ export default function SearchPage({ f7route, f7router }: Props) {
   useEffect(() => {
     if (restored.current || !hits?.length || !keptPlace) return;
     restored.current = true;
-    // Once the list has laid out its first window.
-    const frame = requestAnimationFrame(() => {
-      const page = fieldRef.current?.closest('.page');
-      if (page) showHitPlace(page, keptPlace);
-    });
-    return () => cancelAnimationFrame(frame);
+    // As the list draws its rows; a new result or the screen's end stops the wait.
+    const page = fieldRef.current?.closest('.page');
+    return page ? showHitPlace(page, keptPlace) : undefined;
   }, [hits, keptPlace]);
 
   const keepPlace = useCallback(() => {
@@ -170,8 +165,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
       event.preventDefault();
       // Pressed before the text has loaded, it opens the passage held within the text once it has.
       const loaded = await textReady(true);
-      const page = fieldRef.current?.closest('.page');
-      if (!page?.classList.contains('page-current')) return;
+      if (!isScreenInView(fieldRef.current)) return;
       f7router.navigate(
         passageTarget(passage, loaded ? shapeOfLoadedText(scriptureStore.state.bible) : null)?.path ?? target.path,
       );

@@ -1,5 +1,5 @@
-import { BOOKS, booksOf, TESTAMENT_NAMES } from '../data/books';
-import type { BookEntry, Testament } from '../data/types';
+import { BOOKS, booksOf, TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
+import type { BookEntry } from '../data/types';
 
 /** One name under the search button: a chosen book, or a testament whose books are all chosen. */
 export interface ChosenName {
@@ -8,8 +8,6 @@ export interface ChosenName {
   /** The books its removal drops from the choice. */
   bookIds: number[];
 }
-
-const TESTAMENTS: Testament[] = ['old', 'new'];
 
 /** The choice by name, in the book table's order; a whole testament is named once. */
 export function chosenNames(selection: ReadonlySet<number>, books: readonly BookEntry[] = BOOKS): ChosenName[] {

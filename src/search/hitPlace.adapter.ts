@@ -1,10 +1,7 @@
 import { f7 } from 'framework7-react';
+import { type DrawnHitList, type HitPlace, restoreHitPlace } from './hitPlaceRestore';
 
-/** Where the reader left a result: the hit at the top of the screen and how far it was scrolled past. */
-export interface HitPlace {
-  index: number;
-  offset: number;
-}
+export type { HitPlace } from './hitPlaceRestore';
 
 /** Screens rebuilt from one address find their place here; the oldest go first past this many. */
 const MAX_PLACES = 20;
@@ -22,6 +19,7 @@ export function keptHitPlace(url: string): HitPlace | null {
 }
 
 const scrollerOf = (page: Element) => page.querySelector<HTMLElement>(':scope > .page-content');
+const rowSelector = (index: number) => `.search-hit-row[data-index="${index}"]`;
 
 /** The hit at the top of the page's scrolling content, or null at the very top. */
 export function hitPlaceOf(page: Element): HitPlace | null {
@@ -37,21 +35,31 @@ export function hitPlaceOf(page: Element): HitPlace | null {
   return best;
 }
 
-/** Scrolls the page's result back to a place kept when the reader left it. */
-export function showHitPlace(page: Element, place: HitPlace): void {
+/**
+ * Scrolls the page's result back to a place kept when the reader left it, as the list reports its
+ * draws (the `itemsAfterInsert` event the hit list sends once its rows are in the page). Returns
+ * the end of the wait. A page without its list has no place to show.
+ */
+export function showHitPlace(page: Element, place: HitPlace): () => void {
   const scroller = scrollerOf(page);
   const listEl = page.querySelector<HTMLElement>('.search-hits');
   const list = listEl ? f7.virtualList.get(listEl) : undefined;
-  if (!scroller || !list) return;
-  list.scrollToItem(place.index);
-  // Then, once the list has drawn the rows there, the hit is put exactly where it was.
-  const align = (tries: number) => {
-    const row = scroller.querySelector<HTMLElement>(`.search-hit-row[data-index="${place.index}"]`);
-    if (row) {
-      scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + place.offset;
-    } else if (tries > 0) {
-      requestAnimationFrame(() => align(tries - 1));
-    }
+  if (!scroller || !listEl || !list) return () => {};
+  const port: DrawnHitList = {
+    count: () => list.items.length,
+    hasDrawn: () => listEl.querySelector('.search-hit-row') !== null,
+    drawAround: (index) => list.scrollToItem(index),
+    rowTop: (index) => {
+      const row = scroller.querySelector<HTMLElement>(rowSelector(index));
+      return row ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top : null;
+    },
+    scrollBy: (distance) => {
+      scroller.scrollTop += distance;
+    },
+    onDrawn: (listener) => {
+      list.on('itemsAfterInsert', listener);
+      return () => list.off('itemsAfterInsert', listener);
+    },
   };
-  requestAnimationFrame(() => align(5));
+  return restoreHitPlace(port, place);
 }
