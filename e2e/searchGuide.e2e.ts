@@ -74,6 +74,11 @@ test.describe('the search screen says what it will search', () => {
     await page.setViewportSize({ width: 740, height: 360 });
     await expect.poll(() => search.chosenBooks.count()).toBeGreaterThan(narrow);
     await oneLine();
+    // There the buttons share one row; the names still stand under it, and leave the label whole.
+    const button = await search.searchButton.boundingBox();
+    const first = await search.chosenBooks.first().boundingBox();
+    expect(first?.y ?? 0).toBeGreaterThanOrEqual((button?.y ?? 0) + (button?.height ?? 0));
+    expect(await search.searchButton.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
   test('before any search, examples fill the field, and the search still waits for its press', async ({
