@@ -7,6 +7,8 @@ import type { Place } from './readingOrder';
 export interface ScreenListening {
   /** Whether this screen has a reading (starting, reading or paused). */
   active: boolean;
+  /** The screen shows this place now. */
+  shown(place: Place): void;
   /** Starts at the first verse in view. */
   startInView(): void;
   /** Starts at a record of the chapter shown. */
@@ -16,33 +18,37 @@ export interface ScreenListening {
 }
 
 /**
- * A chapter screen's part in reading aloud: it starts the reading and shows the chapter the reading
- * moves to (`show`). A reading ends when the screen shows another chapter than the one read, or
- * goes. The screen redraws only as its reading begins and ends; the player follows each verse.
+ * A chapter screen's part in reading aloud: it starts the reading at the place the screen shows
+ * (`here`), and shows the chapter the reading moves to (`show`). The screen tells each chapter it
+ * comes to show (`shown`): a reading ends when that is another chapter than the one read, or when
+ * the screen goes. The screen redraws only as its reading begins and ends; the player follows each verse.
  */
-export function useListening(topRef: RefObject<HTMLElement | null>, place: Place, show: (to: Place) => void) {
+export function useListening(topRef: RefObject<HTMLElement | null>, here: () => Place, show: (to: Place) => void) {
   const showNow = useRef(show);
   showNow.current = show;
+  const hereNow = useRef(here);
+  hereNow.current = here;
   const host = useMemo<ListenHost>(() => ({ show: (to) => showNow.current(to) }), []);
   const isActive = useCallback(() => listening.isHost(host) && listening.view().phase !== 'idle', [host]);
   const [active, setActive] = useState(isActive);
-  useEffect(() => listening.subscribe(() => setActive(isActive())), [isActive]);
-
-  const { bookId, chapter } = place;
-  const here = useRef(place);
-  here.current = place;
-  useEffect(() => listening.shown(host, { bookId, chapter }), [host, bookId, chapter]);
+  useEffect(() => {
+    const unsubscribe = listening.subscribe(() => setActive(isActive()));
+    // The screen's text tells its first chapter before this runs; a reading handed over to it then counts.
+    setActive(isActive());
+    return unsubscribe;
+  }, [isActive]);
   useEffect(() => () => listening.left(host), [host]);
 
-  const startAt = useCallback((from: number) => listening.start(host, here.current, from), [host]);
+  const shown = useCallback((place: Place) => listening.shown(host, place), [host]);
+  const startAt = useCallback((from: number) => listening.start(host, hereNow.current(), from), [host]);
   const startInView = useCallback(() => {
     const element = topRef.current?.closest('.page');
     const from = element ? firstRecordInView(element) : null;
-    listening.start(host, here.current, from ?? 0);
+    listening.start(host, hereNow.current(), from ?? 0);
   }, [host, topRef]);
   const leave = useCallback(() => listening.left(host), [host]);
 
-  return { active, startInView, startAt, leave } satisfies ScreenListening;
+  return { active, shown, startInView, startAt, leave } satisfies ScreenListening;
 }
 
 /** The reading as it goes on, redrawing the caller at every change. */

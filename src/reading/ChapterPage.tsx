@@ -1,51 +1,35 @@
 import type { Router } from 'framework7/types';
-import { Block, f7, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Block, f7, Link, Navbar, NavRight, Page } from 'framework7-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
-import type { BookEntry, LoadStatus } from '../data/types';
-import { PlayerBar } from '../listen/PlayerBar';
+import type { BookEntry } from '../data/types';
 import { useListening } from '../listen/useListening.adapter';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { chapterPath, SEARCH_PATH } from '../navigation/routeTable';
 import { useScreenInView } from '../navigation/screenInView.adapter';
-import { parseVerseQuery, runsOf } from '../navigation/verseQuery';
+import { parseVerseQuery } from '../navigation/verseQuery';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
-import type { FailedRead } from '../text/failedRead';
 import { BACK_LABEL } from '../ui/labels';
-import { showPassing } from '../ui/notices.adapter';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingControls } from '../ui/ReadingToolbar';
-import { TextFailure } from '../ui/TextFailure';
 import { scrollKeepingBars } from './barsOnScroll.adapter';
-import { ChapterEndNav, ChapterNav } from './ChapterNav';
+import { ChapterPlayer, ChapterTitle } from './ChapterBars';
+import { ChapterBody } from './ChapterBody';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
-import { ChapterText } from './ChapterText';
 import { useChapterKeys } from './chapterKeys.adapter';
-import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
-import { type ChapterStep, chapterSteps, chapterSubtitle, pastEndNotice } from './chapterSteps';
-import { useScrolledAway } from './scrolledAway.adapter';
+import { requestedChapter } from './chapterNumber';
+import { addressShown, createChapterPlace, type ShownChapter, shownChapter } from './chapterPlace';
+import { usePlaceBook } from './chapterPlace.adapter';
+import type { ChapterStep } from './chapterSteps';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
 
-/** How long the notice for a chapter past the book's end stays. */
-const PAST_END_MS = 5000;
-
 /** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
 function holdBookInStore(bookNumber: number, records: BookText['records']): void {
   if (scriptureStore.state.book !== records) void scriptureStore.dispatch('getBook', bookNumber);
-}
-
-function EmptyChapter({ status, failure }: { status: LoadStatus; failure: FailedRead | null }) {
-  if (failure) return <TextFailure message="Text Bible se nepodařilo načíst." failure={failure} />;
-  const text = status === 'loaded' ? 'Text této knihy zatím není k dispozici.' : 'Načítá se text…';
-  return (
-    <Block strong inset className="chapter-notice">
-      <p role="status">{text}</p>
-    </Block>
-  );
 }
 
 function UnknownBook() {
@@ -69,6 +53,11 @@ export default function ChapterPage(props: Props) {
   return entry ? <ChapterScreen {...props} entry={entry} /> : <UnknownBook />;
 }
 
+/**
+ * The screen of a book. Its place (the chapter, and the verses an address marked) lives in a
+ * store of its own that the parts following the chapter read: a step to another chapter of the
+ * book redraws those parts, not this page with its bars and panels; a step into another book does.
+ */
 function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: BookEntry }) {
   const { chapterId = '' } = f7route.params;
   // Redraw once the text has loaded, so a screen opened early fills in by itself.
@@ -76,12 +65,14 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   const failure = useFailedRead();
   // The verses of the address are marked until the reader moves to another chapter. The steps at a
   // book's end lead on to another book in the same screen, as a chapter step does.
-  const [wanted, setWanted] = useState(() => ({
-    bookId: opened.Id,
-    chapter: requestedChapter(chapterId),
-    verses: parseVerseQuery(f7route.query.verse),
-  }));
-  const entry = findBook(wanted.bookId) ?? opened;
+  const [place] = useState(() =>
+    createChapterPlace({
+      bookId: opened.Id,
+      chapter: requestedChapter(chapterId),
+      verses: parseVerseQuery(f7route.query.verse),
+    }),
+  );
+  const entry = findBook(usePlaceBook(place)) ?? opened;
   const { Id: bookNumber, Name: title, Code: bookCode } = entry;
   const [picker] = useState(() => newPanelClass('chapter'));
   const topRef = useRef<HTMLDivElement>(null);
@@ -93,15 +84,14 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   // showing its book whatever the screens above it read.
   const bookIndex = useScriptureField('bookIndex');
   const { records: book, chapters }: BookText = bookText(bookIndex, bookNumber);
+  const chaptersOf = useCallback((id: number) => bookIndex.get(id)?.chapters ?? 0, [bookIndex]);
   // When the text comes in while the screen is in view (a screen below waits to come back into view).
   useEffect(() => {
     if (inView()) holdBookInStore(bookNumber, book);
   }, [inView, bookNumber, book]);
-  const current = clampChapter(wanted.chapter, chapters);
-  const marked = useMemo(
-    () => (current === wanted.chapter ? versesInChapter(book, current, wanted.verses) : undefined),
-    [book, current, wanted],
-  );
+  // What the screen shows now, asked by the handlers: they run between the redraws of the text.
+  const shownNow = useCallback(() => shownChapter(place.state.place, book, chapters), [place, book, chapters]);
+  const currentChapter = useCallback(() => shownNow().chapter, [shownNow]);
 
   // A new chapter starts at its top, with no verse chosen. The old one is scrolled up before the
   // switch, so the new text is laid out once, already in place.
@@ -109,84 +99,67 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
     ({ bookId, chapter }: ChapterStep) => {
       topRef.current?.closest('.page-content')?.scrollTo({ top: 0 });
       clear();
-      setWanted({ bookId, chapter, verses: null });
+      void place.dispatch('go', { bookId, chapter, verses: null });
     },
-    [clear],
+    [clear, place],
   );
   const goTo = useCallback((chapter: number) => goToStep({ bookId: bookNumber, chapter }), [goToStep, bookNumber]);
-  const steps = useMemo(
-    () =>
-      chapterSteps(scriptureStore.state.books, (id) => bookIndex.get(id)?.chapters ?? 0, bookNumber, current, chapters),
-    [bookIndex, bookNumber, current, chapters],
-  );
 
-  // An address past the book's end opens its last chapter, and says so once the text can tell.
-  const pastEnd = book.length > 0 && wanted.chapter > chapters ? pastEndNotice(wanted.chapter, chapters) : null;
-  useEffect(() => {
-    if (pastEnd && inView()) showPassing(pastEnd, PAST_END_MS);
-  }, [inView, pastEnd]);
-
-  // Once the chapter row has scrolled away, the bar names the chapter under the book's name.
-  const rowAway = useScrolledAway(rowEndRef);
-  const subtitle = rowAway && book.length > 0 ? chapterSubtitle(current) : undefined;
-
-  // The address names the chapter shown (held in range, without verses it does not hold), once
-  // the text is there to tell; only the screen in view writes it. A book without text keeps the
-  // address as it was typed: there is no chapter to hold it to.
-  const address = book.length > 0 ? chapterPath(bookNumber, current, marked && runsOf(marked)) : null;
+  // The address names the chapter shown, once the text is there to tell; only the screen in view writes it.
   const nameScreen = useNameInAddress(topRef, f7router);
   const nameInAddress = useCallback(
-    (whileMoving: boolean) => {
+    (shown: ShownChapter, whileMoving: boolean) => {
+      const address = addressShown(bookNumber, book, shown);
       if (address) nameScreen(address, whileMoving);
     },
-    [address, nameScreen],
+    [bookNumber, book, nameScreen],
   );
-  useEffect(() => nameInAddress(false), [nameInAddress]);
 
   // Reading aloud moves the screen along: to the next chapter here, or to a screen of the next book in place of this one.
   const listen = useListening(
     topRef,
-    useMemo(() => ({ bookId: bookNumber, chapter: current }), [bookNumber, current]),
+    useCallback(() => ({ bookId: bookNumber, chapter: currentChapter() }), [bookNumber, currentChapter]),
     (to) => {
       if (to.bookId === bookNumber) goTo(to.chapter);
       else f7router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
     },
   );
-  const { startInView, startAt: listenFrom, leave: endListening } = listen;
+  const { startInView, startAt: listenFrom, leave: endListening, shown: listenShown } = listen;
+  const onShown = useCallback(
+    (shown: ShownChapter) => {
+      nameInAddress(shown, false);
+      listenShown({ bookId: bookNumber, chapter: shown.chapter });
+    },
+    [nameInAddress, listenShown, bookNumber],
+  );
 
-  useChapterKeys(topRef, { current, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
+  useChapterKeys(topRef, { current: currentChapter, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
 
   const revealMarked = useCallback(() => {
     const verse = topRef.current?.closest('.page')?.querySelector('.verse-marked');
     const content = verse?.closest<HTMLElement>('.page-content');
     if (verse instanceof HTMLElement && content) scrollKeepingBars(content, () => revealBelowBars(verse));
   }, []);
-  useLayoutEffect(() => {
-    if (marked !== undefined) revealMarked();
-  }, [marked, revealMarked]);
 
   const pickerState = useMemo(
     () => ({
       book: title,
       chapters,
-      current,
+      place,
       choose: (chapter: number) => {
         f7.panel.get(`.${picker}`)?.close(true);
         goTo(chapter);
       },
     }),
-    [title, chapters, current, picker, goTo],
+    [title, chapters, place, picker, goTo],
   );
   const pickerContent = useMemo(() => <ChapterPicker />, []);
   const openPicker = useCallback(() => f7.panel.get(`.${picker}`)?.open(true), [picker]);
-  // The bars stay as they are while the chapter changes; the same elements let a switch skip them.
   const hasText = book.length > 0;
   const navbar = useMemo(
     () => (
       <Navbar className="chapter-navbar" backLink={BACK_LABEL} backLinkShowText>
-        <NavTitle subtitle={subtitle}>
-          <span className="title-name">{` ${title} `}</span>
-        </NavTitle>
+        <ChapterTitle place={place} title={title} chapters={hasText ? chapters : 0} rowEnd={rowEndRef} />
         <NavRight>
           {hasText && <Link iconF7="speaker_2" aria-label="Číst nahlas" onClick={startInView} />}
           {/* Icons alone, spaced by their targets only (app.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
@@ -194,15 +167,8 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
         </NavRight>
       </Navbar>
     ),
-    [title, subtitle, hasText, startInView],
+    [place, title, chapters, hasText, startInView],
   );
-  // The iOS look centres the title by measure; a new name or subtitle is measured again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar's text is what is measured
-  useLayoutEffect(() => {
-    const page = topRef.current?.closest<HTMLElement>('.page');
-    const bar = page && f7.navbar.getElByPage(page);
-    if (bar) f7.navbar.size(bar);
-  }, [title, subtitle]);
   const readingControls = useMemo(() => <ReadingControls />, []);
 
   return (
@@ -218,7 +184,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
         hideToolbarOnScroll
         onPageAfterIn={() => {
           holdBookInStore(bookNumber, book);
-          nameInAddress(true);
+          nameInAddress(shownNow(), true);
         }}
         className={listen.active ? 'listening' : undefined}
         onPageBeforeOut={() => {
@@ -234,33 +200,34 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
           chosen={chosen}
           bookId={bookNumber}
           bookCode={bookCode}
-          chapter={current}
+          chapterShown={currentChapter}
           onEnd={end}
           onListen={listenFrom}
         />
-        {listen.active && <PlayerBar slot="fixed" anchor={topRef} chapter={current} />}
+        {listen.active && <ChapterPlayer slot="fixed" place={place} chapters={chapters} anchor={topRef} />}
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>
         <div ref={topRef} />
-        {!failure && <ChapterNav current={current} chapters={chapters} onStep={goTo} onPick={openPicker} />}
-        <div ref={rowEndRef} />
-        {book.length > 0 ? (
-          <>
-            <ChapterText
-              key={`${bookNumber} ${current}`}
-              records={book}
-              chapter={current}
-              marked={marked}
-              chosen={chosen}
-              focusAfter={focusAfter}
-              onToggle={toggle}
-            />
-            <ChapterEndNav steps={steps} onGo={goToStep} />
-          </>
-        ) : (
-          <EmptyChapter status={status} failure={failure} />
-        )}
+        <ChapterBody
+          place={place}
+          records={book}
+          chapters={chapters}
+          books={scriptureStore.state.books}
+          chaptersOf={chaptersOf}
+          status={status}
+          failure={failure}
+          chosen={chosen}
+          focusAfter={focusAfter}
+          onToggle={toggle}
+          onStep={goTo}
+          onGo={goToStep}
+          onPick={openPicker}
+          onShown={onShown}
+          revealMarked={revealMarked}
+          rowEnd={rowEndRef}
+          inView={inView}
+        />
       </Page>
     </PickerContext.Provider>
   );

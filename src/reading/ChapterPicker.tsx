@@ -1,25 +1,37 @@
 import { Block, Page } from 'framework7-react';
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { PanelNavbar } from '../ui/PanelNavbar';
+import { clampChapter } from './chapterNumber';
+import { type ChapterPlace, type ChapterPlaceStore, createChapterPlace } from './chapterPlace';
+import { usePlace } from './chapterPlace.adapter';
 import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {
   /** The name of the book whose chapters these are. */
   book: string;
   chapters: number;
-  current: number;
+  /** The screen's place, whose chapter the picker marks. */
+  place: ChapterPlaceStore;
   choose: (chapter: number) => void;
 }
 
+const NOWHERE: ChapterPlace = { bookId: 0, chapter: 1, verses: null };
+
 /** The picker reads its state from here, so that the panel around it never redraws while it slides. */
-export const PickerContext = createContext<PickerState>({ book: '', chapters: 1, current: 1, choose: () => {} });
+export const PickerContext = createContext<PickerState>({
+  book: '',
+  chapters: 1,
+  place: createChapterPlace(NOWHERE),
+  choose: () => {},
+});
 
 /**
  * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: the
  * picker redraws on every chapter switch (its current chapter moves), and a long book has 150.
  */
 export function ChapterPicker() {
-  const { book, chapters, current, choose } = useContext(PickerContext);
+  const { book, chapters, place, choose } = useContext(PickerContext);
+  const current = clampChapter(usePlace(place).chapter, chapters);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
   const gridRef = useRef<HTMLDivElement>(null);
   // A picker opened before the text had loaded, or open while its chapter changes, centres again.

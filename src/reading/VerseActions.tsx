@@ -43,7 +43,8 @@ interface Props {
   chosen: ReadonlySet<number>;
   bookId: number;
   bookCode: string;
-  chapter: number;
+  /** The chapter shown, asked as a copy or a share is made: a step to another chapter does not redraw the bar. */
+  chapterShown: () => number;
   /** Ends the choice (after a copy or a share, or when the reader cancels it); the focus goes back to the verses. */
   onEnd: () => void;
   /** Reads aloud from a record on. */
@@ -56,7 +57,7 @@ interface Props {
  * element throughout, the one the framework's hide-on-scroll took at the screen's start; a
  * change of what it shows brings it back into view.
  */
-export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter, onEnd, onListen }: Props) {
+export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen }: Props) {
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -64,7 +65,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapter,
       records,
       chosen,
       bookCode,
-      textPassing.withAddress ? (verse) => verseAddress(bookId, chapter, verse) : undefined,
+      textPassing.withAddress ? (verse) => verseAddress(bookId, chapterShown(), verse) : undefined,
     );
   const copy = async () => {
     const outcome = await textPassing.copy(quote());

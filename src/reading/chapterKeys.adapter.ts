@@ -2,7 +2,8 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 
 interface ChapterKeys {
-  current: number;
+  /** The chapter shown, asked at each key: a step to another chapter does not redraw the screen. */
+  current: () => number;
   chapters: number;
   goTo: (chapter: number) => void;
   /** Whether verses are chosen, and how the reader ends the choice: as the bar's cancel does, so
@@ -39,7 +40,7 @@ export function useChapterKeys(anchor: RefObject<HTMLElement | null>, keys: Chap
       }
       if (usesArrows(event.target)) return;
       const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
-      const chapter = current + step;
+      const chapter = current() + step;
       if (step === 0 || chapter < 1 || chapter > chapters) return;
       event.preventDefault();
       goTo(chapter);

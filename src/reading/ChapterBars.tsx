@@ -1,0 +1,49 @@
+import { f7, NavTitle } from 'framework7-react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { PlayerBar } from '../listen/PlayerBar';
+import { clampChapter } from './chapterNumber';
+import type { ChapterPlaceStore } from './chapterPlace';
+import { usePlace } from './chapterPlace.adapter';
+import { chapterSubtitle } from './chapterSteps';
+import { useScrolledAway } from './scrolledAway.adapter';
+
+interface TitleProps {
+  place: ChapterPlaceStore;
+  title: string;
+  chapters: number;
+  /** Below the chapter row: once it has scrolled away, the bar names the chapter under the book's name. */
+  rowEnd: RefObject<HTMLElement | null>;
+}
+
+/** The top bar's title: the book's name, and the chapter under it once the chapter row has scrolled away. */
+export function ChapterTitle({ place, title, chapters, rowEnd }: TitleProps) {
+  const { chapter } = usePlace(place);
+  const rowAway = useScrolledAway(rowEnd);
+  const subtitle = rowAway && chapters > 0 ? chapterSubtitle(clampChapter(chapter, chapters)) : undefined;
+  const titleRef = useRef<HTMLSpanElement>(null);
+  // The iOS look centres the title by measure; a new name or subtitle is measured again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar's text is what is measured
+  useLayoutEffect(() => {
+    const bar = titleRef.current?.closest<HTMLElement>('.navbar');
+    if (bar) f7.navbar.size(bar);
+  }, [title, subtitle]);
+  return (
+    <NavTitle subtitle={subtitle}>
+      <span ref={titleRef} className="title-name">{` ${title} `}</span>
+    </NavTitle>
+  );
+}
+
+interface PlayerProps {
+  /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
+  slot: 'fixed';
+  place: ChapterPlaceStore;
+  chapters: number;
+  anchor: RefObject<HTMLElement | null>;
+}
+
+/** The player of a reading aloud, which marks the verse read in the chapter shown. */
+export function ChapterPlayer({ place, chapters, anchor }: PlayerProps) {
+  const { chapter } = usePlace(place);
+  return <PlayerBar slot="fixed" anchor={anchor} chapter={clampChapter(chapter, chapters)} />;
+}
