@@ -1,7 +1,10 @@
-import { memo, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from '../ui/czechTypesetting';
+import { drawsChapterInSteps, FIRST_RECORDS } from './chapterDrawing';
 import { VerseBlock } from './VerseBlock';
+
+const IN_STEPS = drawsChapterInSteps(navigator.userAgent);
 
 interface Props {
   records: readonly VerseRecord[];
@@ -26,12 +29,6 @@ function withinMarks(records: readonly VerseRecord[], index: number, marked: Rea
 }
 
 /**
- * Records drawn at once: more than a screenful; the rest follow once that has been painted. The
- * rows after them are marked `past-first-screen`, which the stylesheet lays out only near the screen.
- */
-const FIRST_RECORDS = 30;
-
-/**
  * One chapter's headings and verses, in file order. Plain elements and light verse rows, as a
  * long psalm has hundreds; the screen gives each chapter a new instance, so every chapter
  * starts small.
@@ -50,12 +47,14 @@ export const ChapterText = memo(function ChapterText({
     () => (marked === undefined ? -1 : inChapter.findIndex((r) => !r.IsHeader && marked.has(r.Verse))),
     [inChapter, marked],
   );
-  const [limit, setLimit] = useState(() => Math.max(markedAt, 0) + FIRST_RECORDS);
+  const [limit, setLimit] = useState(() =>
+    IN_STEPS ? Math.max(markedAt, 0) + FIRST_RECORDS : Number.POSITIVE_INFINITY,
+  );
 
   const textRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const text = textRef.current;
-    if (!text || inChapter.length <= FIRST_RECORDS) return;
+    if (!text || !IN_STEPS || inChapter.length <= FIRST_RECORDS) return;
     // The observer's first report comes once the first screenful has been laid out, in the frame
     // that paints it; the rest is drawn in a task after that frame.
     let task = 0;
@@ -70,8 +69,26 @@ export const ChapterText = memo(function ChapterText({
     };
   }, [inChapter]);
 
+  // One handler for every verse's reference: a row carries no listener of its own.
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const reference = (event.target as Element).closest('.verse-ref');
+      const id = Number(reference?.closest<HTMLElement>('[data-record]')?.dataset.record);
+      if (reference && Number.isInteger(id)) onToggle(id);
+    },
+    [onToggle],
+  );
+  // Once a choice has ended, its first verse's reference takes the focus back.
+  useLayoutEffect(() => {
+    if (focusAfter === null) return;
+    textRef.current
+      ?.querySelector<HTMLElement>(`[data-record="${focusAfter}"] .verse-ref`)
+      ?.focus({ preventScroll: true });
+  }, [focusAfter]);
+
   return (
-    <div ref={textRef} className="chapter-text">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the clicks are the references' own, buttons with their keys
+    <div ref={textRef} className="chapter-text" onClick={onClick}>
       {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
           <div
@@ -91,8 +108,6 @@ export const ChapterText = memo(function ChapterText({
             laidOut={i < markedAt}
             pastFirstScreen={i >= FIRST_RECORDS}
             chosen={chosen.has(r.Id)}
-            takesFocus={r.Id === focusAfter}
-            onToggle={onToggle}
           />
         ),
       )}

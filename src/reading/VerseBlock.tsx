@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from '../ui/czechTypesetting';
 
@@ -11,28 +11,14 @@ interface Props {
   /** After the first screenful of the chapter: laid out only once near the screen. */
   pastFirstScreen?: boolean;
   chosen: boolean;
-  /** The reader ended a choice: the focus comes back to this verse's reference. */
-  takesFocus: boolean;
-  onToggle: (id: number) => void;
 }
 
 /**
- * One verse after its reference, which chooses the verse or lets it go. A row redraws only
- * when its own choice changes, so a tap costs one verse, not the chapter.
+ * One verse after its reference, which chooses the verse or lets it go (the chapter's text hears
+ * the click). A row redraws only when its own choice changes, so a tap costs one verse, not the
+ * chapter; it has no hooks and no listener, so that a chapter of many rows is drawn light.
  */
-export const VerseBlock = memo(function VerseBlock({
-  record,
-  marked,
-  laidOut,
-  pastFirstScreen,
-  chosen,
-  takesFocus,
-  onToggle,
-}: Props) {
-  const refButton = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    if (takesFocus) refButton.current?.focus({ preventScroll: true });
-  }, [takesFocus]);
+export const VerseBlock = memo(function VerseBlock({ record, marked, laidOut, pastFirstScreen, chosen }: Props) {
   const reference = `${record.Chapter},${record.Verse}`;
   return (
     <div
@@ -40,14 +26,7 @@ export const VerseBlock = memo(function VerseBlock({
       className={`block verse-block${marked ? ' verse-marked' : ''}${laidOut ? ' laid-out' : ''}${pastFirstScreen ? ' past-first-screen' : ''}${chosen ? ' chosen' : ''}`}
     >
       <p>
-        <button
-          ref={refButton}
-          type="button"
-          className="verse-ref"
-          aria-label={`Vybrat verš ${reference}`}
-          aria-pressed={chosen}
-          onClick={() => onToggle(record.Id)}
-        >
+        <button type="button" className="verse-ref" aria-label={`Vybrat verš ${reference}`} aria-pressed={chosen}>
           {reference}
         </button>{' '}
         {typesetCzech(record.Words)}
