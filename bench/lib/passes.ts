@@ -21,7 +21,7 @@ import { baselineRun } from './baseline';
 import { type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
-import { webkitReady } from './webkitReady';
+import { webkitRun } from './webkitReady';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
@@ -262,10 +262,11 @@ const afterScroll: Pass = {
 };
 
 /**
- * The ready figure in WebKit beside Chromium's, in the same runs: WebKitGTK has no CPU slowdown,
- * so it is taken at 1x only. Left out, with a note, where WebKit's driver is not installed.
+ * The ready figure and the Žalmy 118 → 119 switch in WebKit beside Chromium's, in the same runs:
+ * WebKitGTK has no CPU slowdown, so they are taken at 1x only. Left out, with a note, where
+ * WebKit's driver is not installed.
  */
-function webkitReadyPass(dist: string, path: string): Pass {
+function webkitPass(dist: string, path: string): Pass {
   let available: boolean | undefined;
   return {
     name: 'webkit',
@@ -278,7 +279,9 @@ function webkitReadyPass(dist: string, path: string): Pass {
         }
         return;
       }
-      samples.add('wk:verse', 1, await webkitReady(dist, setup.probe, path));
+      const run = await webkitRun(dist, setup.probe, path);
+      samples.add('wk:verse', 1, run.versePainted);
+      samples.add('wk:switchPs', 1, run.switchPsalm);
     },
   };
 }
@@ -331,7 +334,7 @@ export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { u
   return [
     bare,
     address,
-    webkitReadyPass(dist, START_ADDRESS),
+    webkitPass(dist, START_ADDRESS),
     ...(otherServers.length ? [otherBuilds(otherServers)] : []),
     chapters,
     searches,

@@ -139,6 +139,12 @@ export function buildReport(input: ReportInput): string {
     'ms',
     'b:switchPs',
   );
+  row(
+    '… the same switch in WebKit (WebKitGTK, iPhone user agent, a WebDriver pointer click on the arrow; 1x only)',
+    'wk:switchPs',
+    'ms',
+    'b:switchPs',
+  );
   taskRow('… longest task in Žalmy 118 → 119', 'switchPsLongest');
   row('Read aloud: press → first utterance `start` (real Czech voice, Žalm 117)', 'listenStart', 'ms');
   taskRow('… longest task while it reads Žalm 117 on into 118: median (max)', 'listenLongest');
