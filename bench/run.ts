@@ -12,7 +12,8 @@
  *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
  *                        every run is a first visit, whose worker install would run beside it)
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
- *                        at a chapter's address and the chapter switches, each beside this build's
+ *                        at a chapter's address, the chapter switches and the searches "hospodin"
+ *                        and "syn", each beside this build's
  *
  * A full run takes about 5 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
@@ -32,6 +33,7 @@ import { codeBytes, startPageCode } from './lib/bytes';
 import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
 import { pageScript } from './lib/pageScripts';
 import {
+  AB_QUERIES,
   AFTER_SCROLL_QUERY,
   AGAIN_QUERY,
   HEAP_QUERY,
@@ -265,6 +267,7 @@ async function main(): Promise<void> {
       sources,
       notes,
       abBuilds: AB_BUILDS.map(([name, dir]) => ({ name, dir })),
+      abQueries: AB_QUERIES,
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);

@@ -26,6 +26,8 @@ import { webkitRun } from './webkitReady';
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
 export const AGAIN_QUERY = 'ježíš';
+/** Searched in the other builds (BENCH_AB) too: a large result and a small word found everywhere. */
+export const AB_QUERIES = ['hospodin', 'syn'] as const;
 /** Searched after scrolling to the end of the HEAP_QUERY result. */
 export const AFTER_SCROLL_QUERY = 'syn';
 /** The address a start is timed at: a chapter, as a shared link opens it. */
@@ -183,11 +185,16 @@ const address: Pass = {
   },
 };
 
-/** Other builds (BENCH_AB), each served at its own address: the start at a chapter and the chapter switches. */
+const AB_PASS = 'a/b';
+
+/**
+ * Other builds (BENCH_AB), each served at its own address: the start at a chapter, the chapter
+ * switches, and the AB_QUERIES each in a fresh app, as the searches pass times this build's.
+ */
 function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>): Pass {
   return {
-    name: 'a/b',
-    async measure({ setup, rate, samples }) {
+    name: AB_PASS,
+    async measure({ setup, rate, samples, bareCounts }) {
       for (const [name, server] of servers) {
         const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, server.url, START_ADDRESS));
         samples.add(`ab:${name}:verse`, rate, started.versePainted);
@@ -198,6 +205,14 @@ function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>)
           samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
           samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
         });
+        for (const query of AB_QUERIES) {
+          const { first } = await withPage(setup, rate, true, async (page) => {
+            await loadApp(page, server.url);
+            return searchRun(page, query, bareCounts.get(query) === 0, null);
+          });
+          // A build without the search screen, or showing no result, leaves its row empty.
+          if (first.status === 'ok') samples.add(searchKey(`ab:${name}:search`, query), rate, first.ms);
+        }
       }
     },
   };

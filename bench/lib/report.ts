@@ -32,6 +32,8 @@ export interface ReportInput {
   notes: string[];
   /** Other builds timed in the same runs (BENCH_AB). */
   abBuilds: Array<{ name: string; dir: string }>;
+  /** The queries the other builds are searched for too. */
+  abQueries: readonly string[];
 }
 
 type Unit = 'ms' | 'MB' | 'count' | 'task';
@@ -59,6 +61,9 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 export function searchKey(kind: string, query: string): string {
   return `${kind}:${query}`;
 }
+
+/** An other build's folder by its last part, as its rows name it. */
+const abFolder = (dir: string) => dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
 
 /**
  * The results file: the targets first (the headline figures), then one table row per figure.
@@ -175,6 +180,16 @@ export function buildReport(input: ReportInput): string {
       row(figure, searchKey('search', query), 'ms', searchKey('b:firstPer', query));
       taskRow('… longest task, press → painted + 1 s: median (max)', searchKey('searchLongest', query));
     }
+    if (input.abQueries.includes(query)) {
+      for (const { name, dir } of input.abBuilds) {
+        row(
+          `… the same search in A/B "${name}" (${abFolder(dir)}), a fresh app too`,
+          searchKey(`ab:${name}:search`, query),
+          'ms',
+          searchKey('b:firstPer', query),
+        );
+      }
+    }
     const appHits = absent ? null : med(searchKey('searchHits', query), 1);
     const bareHits = med(searchKey('b:count', query), 1);
     const check = appHits === null ? '' : appHits === bareHits ? ' ✓' : ' ✗ differs';
@@ -232,7 +247,7 @@ export function buildReport(input: ReportInput): string {
     ]);
   }
   for (const { name, dir } of input.abBuilds) {
-    const from = dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
+    const from = abFolder(dir);
     row(`A/B "${name}" (${from}): ready at \`#!/chapter/52/1\`, vs bare`, `ab:${name}:verse`, 'ms', 'b:verse');
     taskRow(`A/B "${name}": longest task until then: median (max)`, `ab:${name}:longest`);
     row(`A/B "${name}": chapter switch Matouš 1 → 2, vs bare`, `ab:${name}:switchMt`, 'ms', 'b:switchMt');
