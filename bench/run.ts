@@ -3,7 +3,8 @@
  * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
  * slowdown 1x and 4x, and prints the targets and one Markdown table of medians over fresh
  * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository; a
- * shortened one (fewer runs, or no traced pass) is a try-out and leaves that file alone.
+ * shortened one (fewer runs, no traced pass, or only some passes) is a try-out and leaves that
+ * file alone.
  * Every run writes bench/results/latest.md, the raw readings (latest.json) and the trace.
  *
  *   BENCH_RUNS=5         fresh runs per figure and CPU rate
@@ -14,6 +15,9 @@
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
  *                        at a chapter's address, the chapter switches and the searches "hospodin"
  *                        and "syn", each beside this build's
+ *   BENCH_PASSES=a,b     only these passes (names as in measuredPasses: address, webkit, a/b,
+ *                        chapters, searches, after scroll, listen); bare always runs, as every
+ *                        ratio needs it. A try-out.
  *
  * A full run takes about 5 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
@@ -38,6 +42,7 @@ import {
   AGAIN_QUERY,
   HEAP_QUERY,
   measuredPasses,
+  pickPasses,
   QUERIES,
   type RunContext,
   type Setup,
@@ -62,6 +67,14 @@ function intEnv(name: string, fallback: number): number {
 const FULL_RUNS = 5;
 const RUNS = intEnv('BENCH_RUNS', FULL_RUNS);
 const TRACE = process.env.BENCH_TRACE !== '0';
+/** The passes asked for (BENCH_PASSES), or null for all of them. */
+const PASS_NAMES = process.env.BENCH_PASSES
+  ? process.env.BENCH_PASSES.split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+  : null;
+/** Only a full run writes the results file. */
+const FULL = RUNS >= FULL_RUNS && TRACE && PASS_NAMES === null;
 /** Other builds to time beside this one, as [name, folder]. */
 const AB_BUILDS = (process.env.BENCH_AB ?? '')
   .split(',')
@@ -76,10 +89,11 @@ const log = (line: string) => process.stderr.write(`${line}\n`);
 /** What this run will do, printed first, so that nobody waits blind. */
 function plan(): string {
   const extras = [
+    PASS_NAMES ? `passes ${['bare', ...PASS_NAMES.filter((name) => name !== 'bare')].join(', ')} only` : '',
     AB_BUILDS.length > 0 ? `beside ${AB_BUILDS.map(([name]) => name).join(', ')}` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
-  const length = RUNS >= FULL_RUNS && TRACE ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
+  const length = FULL ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
   return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run)`;
 }
 
@@ -199,7 +213,7 @@ async function main(): Promise<void> {
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
 
-    const passes = measuredPasses(abServers, OUT_DIR);
+    const passes = pickPasses(measuredPasses(abServers, OUT_DIR), PASS_NAMES);
     const bareCounts = new Map<string, number>();
     const runsStarted = Date.now();
     for (let run = 0; run < RUNS; run++) {
@@ -271,10 +285,14 @@ async function main(): Promise<void> {
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
-    if (RUNS >= FULL_RUNS && TRACE) {
+    if (FULL) {
       writeFileSync(RESULTS_FILE, markdown);
       log(`bench: written ${RESULTS_FILE}`);
-    } else log(`bench: a try-out run (BENCH_RUNS below ${FULL_RUNS} or BENCH_TRACE=0): ${RESULTS_FILE} left as it is`);
+    } else {
+      log(
+        `bench: a try-out run (BENCH_RUNS below ${FULL_RUNS}, BENCH_TRACE=0 or BENCH_PASSES): ${RESULTS_FILE} left as it is`,
+      );
+    }
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
       `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, samples, profile, sources }, null, 2)}\n`,

@@ -357,3 +357,17 @@ export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { u
     listen,
   ];
 }
+
+/**
+ * The passes BENCH_PASSES names (null: every one), in their order; `bare` always, as every ratio
+ * is taken against it. A name no pass has is an error that lists the names.
+ */
+export function pickPasses(passes: Pass[], names: readonly string[] | null): Pass[] {
+  if (names === null) return passes;
+  const known = new Set([...passes.map((pass) => pass.name), AB_PASS]);
+  const unknown = names.filter((name) => !known.has(name));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_PASSES: no pass named ${unknown.join(', ')} (the passes: ${[...known].join(', ')})`);
+  }
+  return passes.filter((pass) => pass === bare || names.includes(pass.name));
+}
