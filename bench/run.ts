@@ -2,10 +2,10 @@
  * The project's benchmark (`npm run bench`): builds the app into bench/.dist, serves it
  * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
  * slowdown 1x and 4x, and prints the targets and one Markdown table of medians over fresh
- * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository; a
- * shortened one (fewer runs, no traced pass, or only some passes) is a try-out and leaves that
- * file alone.
- * Every run writes bench/results/latest.md, the raw readings (latest.json) and the trace.
+ * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository, or
+ * under BENCH_LOAD to bench/RESULTS-load.md; a shortened one (fewer runs, no traced pass, or
+ * only some passes) is a try-out and leaves those files alone. Every run writes
+ * bench/results/latest.md, the raw readings (latest.json) and the trace.
  *
  *   BENCH_RUNS=5         fresh runs per figure and CPU rate
  *   BENCH_SKIP_BUILD=1   reuse bench/.dist as it is
@@ -15,6 +15,11 @@
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
  *                        at a chapter's address, the chapter switches and the searches "hospodin"
  *                        and "syn", each beside this build's
+ *   BENCH_LOAD=1         every pass under a competing load: a second, unthrottled Chromium keeps
+ *                        pages busy parsing and scanning the text (lib/load.ts), as other apps keep
+ *                        a cheap phone busy; a full run writes bench/RESULTS-load.md instead
+ *   BENCH_LOAD_PAGES=n   busy pages of that load (one per logical core by default: a bench page
+ *                        then gets about half a core)
  *   BENCH_PASSES=a,b     only these passes (names as in measuredPasses: address, webkit, a/b,
  *                        chapters, searches, after scroll, listen); bare always runs, as every
  *                        ratio needs it. A try-out.
@@ -24,7 +29,7 @@
  * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { availableParallelism, cpus, totalmem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
@@ -35,6 +40,7 @@ import { chapterRuns, loadApp, openSearch, pressSearch } from './lib/app';
 import { baselineRun } from './lib/baseline';
 import { codeBytes, startPageCode } from './lib/bytes';
 import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
+import { type CompetingLoad, startCompetingLoad } from './lib/load';
 import { pageScript } from './lib/pageScripts';
 import {
   AB_QUERIES,
@@ -57,7 +63,6 @@ const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(BENCH_DIR, '..');
 const OUT_DIR = join(BENCH_DIR, '.dist');
 const RESULTS_DIR = join(BENCH_DIR, 'results');
-const RESULTS_FILE = join(BENCH_DIR, 'RESULTS.md');
 
 function intEnv(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -67,14 +72,17 @@ function intEnv(name: string, fallback: number): number {
 const FULL_RUNS = 5;
 const RUNS = intEnv('BENCH_RUNS', FULL_RUNS);
 const TRACE = process.env.BENCH_TRACE !== '0';
+const LOAD = process.env.BENCH_LOAD === '1';
+const LOAD_PAGES = intEnv('BENCH_LOAD_PAGES', availableParallelism());
 /** The passes asked for (BENCH_PASSES), or null for all of them. */
 const PASS_NAMES = process.env.BENCH_PASSES
   ? process.env.BENCH_PASSES.split(',')
       .map((name) => name.trim())
       .filter(Boolean)
   : null;
-/** Only a full run writes the results file. */
+/** Only a full run writes its results file: a quiet one RESULTS.md, one under the load its own. */
 const FULL = RUNS >= FULL_RUNS && TRACE && PASS_NAMES === null;
+const RESULTS_FILE = join(BENCH_DIR, LOAD ? 'RESULTS-load.md' : 'RESULTS.md');
 /** Other builds to time beside this one, as [name, folder]. */
 const AB_BUILDS = (process.env.BENCH_AB ?? '')
   .split(',')
@@ -91,6 +99,7 @@ function plan(): string {
   const extras = [
     PASS_NAMES ? `passes ${['bare', ...PASS_NAMES.filter((name) => name !== 'bare')].join(', ')} only` : '',
     AB_BUILDS.length > 0 ? `beside ${AB_BUILDS.map(([name]) => name).join(', ')}` : '',
+    LOAD ? `under a competing load of ${LOAD_PAGES} busy pages` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
   const length = FULL ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
@@ -187,6 +196,8 @@ async function main(): Promise<void> {
       ['/bench/baseline.html', readFileSync(join(BENCH_DIR, 'baseline.html'), 'utf8')],
       ['/bench/baseline.js', baselineJs],
       ['/bench/blank.html', '<!doctype html><title>blank</title>'],
+      ['/bench/load.html', '<!doctype html><title>load</title><script src="load.js"></script>'],
+      ['/bench/load.js', await pageScript(join(BENCH_DIR, 'page/load.ts'), 'load.js')],
     ]),
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -200,6 +211,7 @@ async function main(): Promise<void> {
   const abServers = await Promise.all(
     AB_BUILDS.map(async ([name, dir]) => [name, await serveFolder(dir, { keepFiles: true })] as const),
   );
+  let load: CompetingLoad | null = null;
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };
   const notes: string[] = [];
@@ -209,6 +221,10 @@ async function main(): Promise<void> {
   mkdirSync(RESULTS_DIR, { recursive: true });
 
   try {
+    if (LOAD) {
+      log(`bench: starting the competing load (${LOAD_PAGES} busy pages)`);
+      load = await startCompetingLoad(`${server.url}bench/load.html`, LOAD_PAGES);
+    }
     // Warm-up, not recorded: the browser's first context and the server's first reads are slow.
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
@@ -248,6 +264,7 @@ async function main(): Promise<void> {
       log('bench: profiled pass at 4x');
       sources = await withPage(setup, 4, true, (page) => profiledPass(page, setup.appUrl));
     }
+    if (load) notes.push(await load.stop());
 
     const machineCpu = cpus();
     const machine = `${machineCpu[0]?.model.trim() ?? 'unknown CPU'}, ${machineCpu.length} cores, ${(totalmem() / 1024 ** 3).toFixed(1)} GB RAM, Node ${process.version}`;
@@ -282,6 +299,7 @@ async function main(): Promise<void> {
       notes,
       abBuilds: AB_BUILDS.map(([name, dir]) => ({ name, dir })),
       abQueries: AB_QUERIES,
+      load: load?.description ?? null,
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
@@ -295,10 +313,11 @@ async function main(): Promise<void> {
     }
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, samples, profile, sources }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, load: load?.description ?? null, samples, profile, sources }, null, 2)}\n`,
     );
     log(`bench: written ${join(RESULTS_DIR, 'latest.md')}`);
   } finally {
+    await load?.stop();
     await browser.close();
     await server.close();
     for (const [, abServer] of abServers) await abServer.close();

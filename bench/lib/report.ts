@@ -34,6 +34,8 @@ export interface ReportInput {
   abBuilds: Array<{ name: string; dir: string }>;
   /** The queries the other builds are searched for too. */
   abQueries: readonly string[];
+  /** How the competing load was made (BENCH_LOAD), or null for a run without one. */
+  load: string | null;
 }
 
 type Unit = 'ms' | 'MB' | 'count' | 'task';
@@ -302,10 +304,16 @@ export function buildReport(input: ReportInput): string {
     : [];
 
   return [
-    '# Bench results',
+    input.load ? '# Bench results under a competing load' : '# Bench results',
     '',
     `Written by \`npm run bench\` at ${input.date.toISOString()}. Machine: ${input.machine}; ${input.browser}; Pixel 7 profile; median of ${input.runs} fresh runs per figure and CPU rate.`,
     '',
+    ...(input.load
+      ? [
+          `**Under a competing load** (\`BENCH_LOAD=1\`): ${input.load}. Every figure, the bare page's too, was taken beside it; compare the ratios with a quiet run's.`,
+          '',
+        ]
+      : []),
     '## Targets (at 4x)',
     '',
     ...verdicts.map((v) => `- ${v}`),
