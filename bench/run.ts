@@ -223,7 +223,8 @@ async function main(): Promise<void> {
   try {
     if (LOAD) {
       log(`bench: starting the competing load (${LOAD_PAGES} busy pages)`);
-      load = await startCompetingLoad(`${server.url}bench/load.html`, LOAD_PAGES);
+      load = await startCompetingLoad(browser, `${server.url}bench/load.html`, LOAD_PAGES);
+      log(`bench: ${load.description}`);
     }
     // Warm-up, not recorded: the browser's first context and the server's first reads are slow.
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));

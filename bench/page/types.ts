@@ -119,6 +119,8 @@ export interface LoadState {
   rounds: number;
   /** Verses the last round found (kept so that the scan is not dropped). */
   found: number;
+  /** Each round's time in ms. */
+  times: number[];
   /** Why the data file could not be read; null while all is well. */
   failed: string | null;
 }
