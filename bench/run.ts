@@ -185,6 +185,8 @@ async function tracedPass(browser: Browser, page: BenchPage, url: string): Promi
 async function main(): Promise<void> {
   const started = Date.now();
   log(plan());
+  // A pass name misspelt is told at once, not after the build (making the passes starts nothing).
+  pickPasses(measuredPasses([['', { url: '' }]], OUT_DIR), PASS_NAMES);
   await buildApp();
 
   const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
