@@ -2,9 +2,10 @@
  * The project's benchmark (`npm run bench`): builds the app into bench/.dist, serves it
  * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
  * slowdown 1x and 4x, and prints the targets and one Markdown table of medians over fresh
- * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository; a
- * shortened one (fewer runs, or no traced pass) is a try-out and leaves that file alone.
- * Every run writes bench/results/latest.md, the raw readings (latest.json) and the trace.
+ * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository, or
+ * under BENCH_LOAD to bench/RESULTS-load.md; a shortened one (fewer runs, no traced pass, or
+ * only some passes) is a try-out and leaves those files alone. Every run writes
+ * bench/results/latest.md, the raw readings (latest.json) and the trace.
  *
  *   BENCH_RUNS=5         fresh runs per figure and CPU rate
  *   BENCH_SKIP_BUILD=1   reuse bench/.dist as it is
@@ -12,14 +13,23 @@
  *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
  *                        every run is a first visit, whose worker install would run beside it)
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
- *                        at a chapter's address and the chapter switches, each beside this build's
+ *                        at a chapter's address, the chapter switches and the searches "hospodin"
+ *                        and "syn", each beside this build's
+ *   BENCH_LOAD=1         every pass under a competing load: a second, unthrottled Chromium keeps
+ *                        pages busy parsing and scanning the text (lib/load.ts), as other apps keep
+ *                        a cheap phone busy; a full run writes bench/RESULTS-load.md instead
+ *   BENCH_LOAD_PAGES=n   busy pages of that load (one per logical core by default: a bench page
+ *                        then gets about half a core)
+ *   BENCH_PASSES=a,b     only these passes (names as in measuredPasses: address, webkit, a/b,
+ *                        chapters, searches, after scroll, listen); bare always runs, as every
+ *                        ratio needs it. A try-out.
  *
  * A full run takes about 5 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
  * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { availableParallelism, cpus, totalmem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
@@ -30,12 +40,15 @@ import { chapterRuns, loadApp, openSearch, pressSearch } from './lib/app';
 import { baselineRun } from './lib/baseline';
 import { codeBytes, startPageCode } from './lib/bytes';
 import { PROBE_URL, profiled, SourceLookup, type SourceProfile, summarise } from './lib/cpuProfile';
+import { type CompetingLoad, startCompetingLoad } from './lib/load';
 import { pageScript } from './lib/pageScripts';
 import {
+  AB_QUERIES,
   AFTER_SCROLL_QUERY,
   AGAIN_QUERY,
   HEAP_QUERY,
   measuredPasses,
+  pickPasses,
   QUERIES,
   type RunContext,
   type Setup,
@@ -50,7 +63,6 @@ const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(BENCH_DIR, '..');
 const OUT_DIR = join(BENCH_DIR, '.dist');
 const RESULTS_DIR = join(BENCH_DIR, 'results');
-const RESULTS_FILE = join(BENCH_DIR, 'RESULTS.md');
 
 function intEnv(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -60,6 +72,17 @@ function intEnv(name: string, fallback: number): number {
 const FULL_RUNS = 5;
 const RUNS = intEnv('BENCH_RUNS', FULL_RUNS);
 const TRACE = process.env.BENCH_TRACE !== '0';
+const LOAD = process.env.BENCH_LOAD === '1';
+const LOAD_PAGES = intEnv('BENCH_LOAD_PAGES', availableParallelism());
+/** The passes asked for (BENCH_PASSES), or null for all of them. */
+const PASS_NAMES = process.env.BENCH_PASSES
+  ? process.env.BENCH_PASSES.split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+  : null;
+/** Only a full run writes its results file: a quiet one RESULTS.md, one under the load its own. */
+const FULL = RUNS >= FULL_RUNS && TRACE && PASS_NAMES === null;
+const RESULTS_FILE = join(BENCH_DIR, LOAD ? 'RESULTS-load.md' : 'RESULTS.md');
 /** Other builds to time beside this one, as [name, folder]. */
 const AB_BUILDS = (process.env.BENCH_AB ?? '')
   .split(',')
@@ -74,10 +97,12 @@ const log = (line: string) => process.stderr.write(`${line}\n`);
 /** What this run will do, printed first, so that nobody waits blind. */
 function plan(): string {
   const extras = [
+    PASS_NAMES ? `passes ${['bare', ...PASS_NAMES.filter((name) => name !== 'bare')].join(', ')} only` : '',
     AB_BUILDS.length > 0 ? `beside ${AB_BUILDS.map(([name]) => name).join(', ')}` : '',
+    LOAD ? `under a competing load of ${LOAD_PAGES} busy pages` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
-  const length = RUNS >= FULL_RUNS && TRACE ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
+  const length = FULL ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
   return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run)`;
 }
 
@@ -160,6 +185,8 @@ async function tracedPass(browser: Browser, page: BenchPage, url: string): Promi
 async function main(): Promise<void> {
   const started = Date.now();
   log(plan());
+  // A pass name misspelt is told at once, not after the build (making the passes starts nothing).
+  pickPasses(measuredPasses([['', { url: '' }]], OUT_DIR), PASS_NAMES);
   await buildApp();
 
   const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
@@ -171,6 +198,8 @@ async function main(): Promise<void> {
       ['/bench/baseline.html', readFileSync(join(BENCH_DIR, 'baseline.html'), 'utf8')],
       ['/bench/baseline.js', baselineJs],
       ['/bench/blank.html', '<!doctype html><title>blank</title>'],
+      ['/bench/load.html', '<!doctype html><title>load</title><script src="load.js"></script>'],
+      ['/bench/load.js', await pageScript(join(BENCH_DIR, 'page/load.ts'), 'load.js')],
     ]),
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -184,6 +213,7 @@ async function main(): Promise<void> {
   const abServers = await Promise.all(
     AB_BUILDS.map(async ([name, dir]) => [name, await serveFolder(dir, { keepFiles: true })] as const),
   );
+  let load: CompetingLoad | null = null;
   const samples = new Samples();
   const search: SearchState = { missing: new Map(), noResult: new Map() };
   const notes: string[] = [];
@@ -193,11 +223,16 @@ async function main(): Promise<void> {
   mkdirSync(RESULTS_DIR, { recursive: true });
 
   try {
+    if (LOAD) {
+      log(`bench: starting the competing load (${LOAD_PAGES} busy pages)`);
+      load = await startCompetingLoad(browser, `${server.url}bench/load.html`, LOAD_PAGES);
+      log(`bench: ${load.description}`);
+    }
     // Warm-up, not recorded: the browser's first context and the server's first reads are slow.
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
 
-    const passes = measuredPasses(abServers, OUT_DIR);
+    const passes = pickPasses(measuredPasses(abServers, OUT_DIR), PASS_NAMES);
     const bareCounts = new Map<string, number>();
     const runsStarted = Date.now();
     for (let run = 0; run < RUNS; run++) {
@@ -232,6 +267,7 @@ async function main(): Promise<void> {
       log('bench: profiled pass at 4x');
       sources = await withPage(setup, 4, true, (page) => profiledPass(page, setup.appUrl));
     }
+    if (load) notes.push(await load.stop());
 
     const machineCpu = cpus();
     const machine = `${machineCpu[0]?.model.trim() ?? 'unknown CPU'}, ${machineCpu.length} cores, ${(totalmem() / 1024 ** 3).toFixed(1)} GB RAM, Node ${process.version}`;
@@ -265,19 +301,26 @@ async function main(): Promise<void> {
       sources,
       notes,
       abBuilds: AB_BUILDS.map(([name, dir]) => ({ name, dir })),
+      abQueries: AB_QUERIES,
+      load: load?.description ?? null,
     });
     process.stdout.write(`${markdown}\n`);
     writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
-    if (RUNS >= FULL_RUNS && TRACE) {
+    if (FULL) {
       writeFileSync(RESULTS_FILE, markdown);
       log(`bench: written ${RESULTS_FILE}`);
-    } else log(`bench: a try-out run (BENCH_RUNS below ${FULL_RUNS} or BENCH_TRACE=0): ${RESULTS_FILE} left as it is`);
+    } else {
+      log(
+        `bench: a try-out run (BENCH_RUNS below ${FULL_RUNS}, BENCH_TRACE=0 or BENCH_PASSES): ${RESULTS_FILE} left as it is`,
+      );
+    }
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, samples, profile, sources }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, load: load?.description ?? null, samples, profile, sources }, null, 2)}\n`,
     );
     log(`bench: written ${join(RESULTS_DIR, 'latest.md')}`);
   } finally {
+    await load?.stop();
     await browser.close();
     await server.close();
     for (const [, abServer] of abServers) await abServer.close();

@@ -21,11 +21,13 @@ import { baselineRun } from './baseline';
 import { type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
-import { webkitReady } from './webkitReady';
+import { webkitRun } from './webkitReady';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
 export const AGAIN_QUERY = 'ježíš';
+/** Searched in the other builds (BENCH_AB) too: a large result and a small word found everywhere. */
+export const AB_QUERIES = ['hospodin', 'syn'] as const;
 /** Searched after scrolling to the end of the HEAP_QUERY result. */
 export const AFTER_SCROLL_QUERY = 'syn';
 /** The address a start is timed at: a chapter, as a shared link opens it. */
@@ -183,11 +185,16 @@ const address: Pass = {
   },
 };
 
-/** Other builds (BENCH_AB), each served at its own address: the start at a chapter and the chapter switches. */
+const AB_PASS = 'a/b';
+
+/**
+ * Other builds (BENCH_AB), each served at its own address: the start at a chapter, the chapter
+ * switches, and the AB_QUERIES each in a fresh app, as the searches pass times this build's.
+ */
 function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>): Pass {
   return {
-    name: 'a/b',
-    async measure({ setup, rate, samples }) {
+    name: AB_PASS,
+    async measure({ setup, rate, samples, bareCounts }) {
       for (const [name, server] of servers) {
         const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, server.url, START_ADDRESS));
         samples.add(`ab:${name}:verse`, rate, started.versePainted);
@@ -198,6 +205,14 @@ function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>)
           samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
           samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
         });
+        for (const query of AB_QUERIES) {
+          const { first } = await withPage(setup, rate, true, async (page) => {
+            await loadApp(page, server.url);
+            return searchRun(page, query, bareCounts.get(query) === 0, null);
+          });
+          // A build without the search screen, or showing no result, leaves its row empty.
+          if (first.status === 'ok') samples.add(searchKey(`ab:${name}:search`, query), rate, first.ms);
+        }
       }
     },
   };
@@ -262,10 +277,11 @@ const afterScroll: Pass = {
 };
 
 /**
- * The ready figure in WebKit beside Chromium's, in the same runs: WebKitGTK has no CPU slowdown,
- * so it is taken at 1x only. Left out, with a note, where WebKit's driver is not installed.
+ * The ready figure and the Žalmy 118 → 119 switch in WebKit beside Chromium's, in the same runs:
+ * WebKitGTK has no CPU slowdown, so they are taken at 1x only. Left out, with a note, where
+ * WebKit's driver is not installed.
  */
-function webkitReadyPass(dist: string, path: string): Pass {
+function webkitPass(dist: string, path: string): Pass {
   let available: boolean | undefined;
   return {
     name: 'webkit',
@@ -278,7 +294,9 @@ function webkitReadyPass(dist: string, path: string): Pass {
         }
         return;
       }
-      samples.add('wk:verse', 1, await webkitReady(dist, setup.probe, path));
+      const run = await webkitRun(dist, setup.probe, path);
+      samples.add('wk:verse', 1, run.versePainted);
+      samples.add('wk:switchPs', 1, run.switchPsalm);
     },
   };
 }
@@ -331,11 +349,25 @@ export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { u
   return [
     bare,
     address,
-    webkitReadyPass(dist, START_ADDRESS),
+    webkitPass(dist, START_ADDRESS),
     ...(otherServers.length ? [otherBuilds(otherServers)] : []),
     chapters,
     searches,
     afterScroll,
     listen,
   ];
+}
+
+/**
+ * The passes BENCH_PASSES names (null: every one), in their order; `bare` always, as every ratio
+ * is taken against it. A name no pass has is an error that lists the names.
+ */
+export function pickPasses(passes: Pass[], names: readonly string[] | null): Pass[] {
+  if (names === null) return passes;
+  const known = new Set([...passes.map((pass) => pass.name), AB_PASS]);
+  const unknown = names.filter((name) => !known.has(name));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_PASSES: no pass named ${unknown.join(', ')} (the passes: ${[...known].join(', ')})`);
+  }
+  return passes.filter((pass) => pass === bare || names.includes(pass.name));
 }

@@ -32,6 +32,10 @@ export interface ReportInput {
   notes: string[];
   /** Other builds timed in the same runs (BENCH_AB). */
   abBuilds: Array<{ name: string; dir: string }>;
+  /** The queries the other builds are searched for too. */
+  abQueries: readonly string[];
+  /** How the competing load was made (BENCH_LOAD), or null for a run without one. */
+  load: string | null;
 }
 
 type Unit = 'ms' | 'MB' | 'count' | 'task';
@@ -59,6 +63,9 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 export function searchKey(kind: string, query: string): string {
   return `${kind}:${query}`;
 }
+
+/** An other build's folder by its last part, as its rows name it. */
+const abFolder = (dir: string) => dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
 
 /**
  * The results file: the targets first (the headline figures), then one table row per figure.
@@ -139,6 +146,12 @@ export function buildReport(input: ReportInput): string {
     'ms',
     'b:switchPs',
   );
+  row(
+    '… the same switch in WebKit (WebKitGTK, iPhone user agent, a WebDriver pointer click on the arrow; 1x only)',
+    'wk:switchPs',
+    'ms',
+    'b:switchPs',
+  );
   taskRow('… longest task in Žalmy 118 → 119', 'switchPsLongest');
   row('Read aloud: press → first utterance `start` (real Czech voice, Žalm 117)', 'listenStart', 'ms');
   taskRow('… longest task while it reads Žalm 117 on into 118: median (max)', 'listenLongest');
@@ -168,6 +181,16 @@ export function buildReport(input: ReportInput): string {
     } else {
       row(figure, searchKey('search', query), 'ms', searchKey('b:firstPer', query));
       taskRow('… longest task, press → painted + 1 s: median (max)', searchKey('searchLongest', query));
+    }
+    if (input.abQueries.includes(query)) {
+      for (const { name, dir } of input.abBuilds) {
+        row(
+          `… the same search in A/B "${name}" (${abFolder(dir)}), a fresh app too`,
+          searchKey(`ab:${name}:search`, query),
+          'ms',
+          searchKey('b:firstPer', query),
+        );
+      }
     }
     const appHits = absent ? null : med(searchKey('searchHits', query), 1);
     const bareHits = med(searchKey('b:count', query), 1);
@@ -226,7 +249,7 @@ export function buildReport(input: ReportInput): string {
     ]);
   }
   for (const { name, dir } of input.abBuilds) {
-    const from = dir.replace(/^.*\/(?=[^/]+\/?$)/, '');
+    const from = abFolder(dir);
     row(`A/B "${name}" (${from}): ready at \`#!/chapter/52/1\`, vs bare`, `ab:${name}:verse`, 'ms', 'b:verse');
     taskRow(`A/B "${name}": longest task until then: median (max)`, `ab:${name}:longest`);
     row(`A/B "${name}": chapter switch Matouš 1 → 2, vs bare`, `ab:${name}:switchMt`, 'ms', 'b:switchMt');
@@ -281,10 +304,16 @@ export function buildReport(input: ReportInput): string {
     : [];
 
   return [
-    '# Bench results',
+    input.load ? '# Bench results under a competing load' : '# Bench results',
     '',
     `Written by \`npm run bench\` at ${input.date.toISOString()}. Machine: ${input.machine}; ${input.browser}; Pixel 7 profile; median of ${input.runs} fresh runs per figure and CPU rate.`,
     '',
+    ...(input.load
+      ? [
+          `**Under a competing load** (\`BENCH_LOAD=1\`): ${input.load}. Every figure, the bare page's too, was taken beside it; compare the ratios with a quiet run's.`,
+          '',
+        ]
+      : []),
     '## Targets (at 4x)',
     '',
     ...verdicts.map((v) => `- ${v}`),

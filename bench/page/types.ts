@@ -112,3 +112,19 @@ export interface ProbeWindow {
 export interface BaselineWindow {
   __benchBaseline: BaselineApi;
 }
+
+/** Kept by load.ts on each page of the competing load. */
+export interface LoadState {
+  /** Parse-and-scan rounds done so far. */
+  rounds: number;
+  /** Verses the last round found (kept so that the scan is not dropped). */
+  found: number;
+  /** Each round's time in ms. */
+  times: number[];
+  /** Why the data file could not be read; null while all is well. */
+  failed: string | null;
+}
+
+export interface LoadWindow {
+  __benchLoad: LoadState;
+}
