@@ -14,8 +14,10 @@ import { lookSheetReady } from './look/lookSheet.adapter';
 import { prebuiltColours } from './look/prebuiltColours.adapter';
 import { policyRipple } from './look/touchRipple.adapter';
 import { textSettled } from './text/appStore.adapter';
+import { keepFrameworkClicksOff } from './ui/ownClicks.adapter';
 
 Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
+keepFrameworkClicksOff(window);
 
 // A timer is the one way to yield while the app starts: no event tells that the thread is free (an
 // idle callback may wait past many frames, and `scheduler.yield` is missing in WebKit), and a redraw
