@@ -1,5 +1,5 @@
 import { f7, NavTitle } from 'framework7-react';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { PlayerBar } from '../listen/PlayerBar';
 import { clampChapter } from './chapterNumber';
 import type { ChapterPlaceStore } from './chapterPlace';
@@ -27,10 +27,14 @@ export function ChapterTitle({ place, title, chapters, rowEnd }: TitleProps) {
     const bar = titleRef.current?.closest<HTMLElement>('.navbar');
     if (bar) f7.navbar.size(bar);
   }, [title, subtitle]);
-  return (
-    <NavTitle subtitle={subtitle}>
-      <span ref={titleRef} className="title-name">{` ${title} `}</span>
-    </NavTitle>
+  // The same element while the text stays: a step to another chapter near the top skips the framework's title.
+  return useMemo(
+    () => (
+      <NavTitle subtitle={subtitle}>
+        <span ref={titleRef} className="title-name">{` ${title} `}</span>
+      </NavTitle>
+    ),
+    [title, subtitle],
   );
 }
 

@@ -1,5 +1,5 @@
 import { Block, Page } from 'framework7-react';
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
 import { PanelNavbar } from '../ui/PanelNavbar';
 import { clampChapter } from './chapterNumber';
 import { type ChapterPlace, type ChapterPlaceStore, createChapterPlace } from './chapterPlace';
@@ -25,12 +25,34 @@ export const PickerContext = createContext<PickerState>({
   choose: () => {},
 });
 
+/** A chapter's button; a step to another chapter redraws the two whose mark moves. */
+const ChapterButton = memo(function ChapterButton({
+  chapter,
+  current,
+  choose,
+}: {
+  chapter: number;
+  current: boolean;
+  choose: (chapter: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={current ? 'button button-fill' : 'button button-outline'}
+      aria-current={current ? 'true' : undefined}
+      onClick={() => choose(chapter)}
+    >
+      {chapter}
+    </button>
+  );
+});
+
 /**
  * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: the
- * picker redraws on every chapter switch (its current chapter moves), and a long book has 150.
+ * grid redraws on every chapter switch (its current chapter moves), and a long book has 150. The
+ * panel's page around it stays as it is.
  */
-export function ChapterPicker() {
-  const { book, chapters, place, choose } = useContext(PickerContext);
+function ChapterGrid({ chapters, place, choose }: Omit<PickerState, 'book'>) {
   const current = clampChapter(usePlace(place).chapter, chapters);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -40,22 +62,22 @@ export function ChapterPicker() {
     if (panel?.classList.contains('panel-in') && chapters > 0 && current > 0) showCurrentChapter(panel);
   }, [chapters, current]);
   return (
+    <div ref={gridRef} className="grid grid-cols-5 grid-gap chapter-grid">
+      {numbers.map((n) => (
+        <ChapterButton key={n} chapter={n} current={n === current} choose={choose} />
+      ))}
+    </div>
+  );
+}
+
+/** The panel's page: the book's name over its chapters. */
+export function ChapterPicker() {
+  const { book, chapters, place, choose } = useContext(PickerContext);
+  return (
     <Page>
       <PanelNavbar slot="fixed" title="Vyberte kapitolu" subtitle={book} />
       <Block>
-        <div ref={gridRef} className="grid grid-cols-5 grid-gap chapter-grid">
-          {numbers.map((n) => (
-            <button
-              key={n}
-              type="button"
-              className={n === current ? 'button button-fill' : 'button button-outline'}
-              aria-current={n === current ? 'true' : undefined}
-              onClick={() => choose(n)}
-            >
-              {n}
-            </button>
-          ))}
-        </div>
+        <ChapterGrid chapters={chapters} place={place} choose={choose} />
       </Block>
     </Page>
   );
