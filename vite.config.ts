@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { lookSheets } from './scripts/lookSheets.ts';
+import { startPreload } from './scripts/startPreload.ts';
 import { BIBLE_FILE, versionedBibleFile } from './src/data/bibleFileAddress.ts';
 import { PRIMARY_COLOR } from './src/look/theme.ts';
 
@@ -62,6 +63,7 @@ export default defineConfig({
     // JSX for Preact and brings Preact's hot reload and devtools to the dev server.
     preact(),
     lookSheets(),
+    startPreload(),
     // The colours' style element is put in place empty and filled right after, as the framework does.
     contentSecurityPolicy(['', PRIMARY_COLOR_CSS]),
     VitePWA({

@@ -46,6 +46,31 @@ test.describe('the address follows the screen', () => {
     });
   }
 
+  test('a shared link draws its own screen first, and the home screen only on the way back', async ({ app, page }) => {
+    // Every screen the main view draws, in order, from the page's first script on.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      Object.assign(window, { drawnScreens: drawn });
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.view-main > .page[data-name]')) {
+          const name = el.getAttribute('data-name') ?? '';
+          if (!(el as HTMLElement & { seen?: boolean }).seen) drawn.push(name);
+          (el as HTMLElement & { seen?: boolean }).seen = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.open('/chapter/52/5');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.label).toHaveText(label(5, 28));
+    await app.backLink.click();
+    await expect(app.currentPage).toHaveAttribute('data-name', 'home');
+    await expect(page).toHaveURL(address('/'));
+    expect(await page.evaluate(() => (window as unknown as { drawnScreens: string[] }).drawnScreens)).toEqual([
+      'chapter',
+      'home',
+    ]);
+  });
+
   for (const [opened, written, shown] of [
     ['/chapter/21/200', '/chapter/21/150', label(150, 150)],
     ['/chapter/52/0', '/chapter/52/1', label(1, 28)],

@@ -91,6 +91,42 @@ test.describe('start page', () => {
     expect(workers).toEqual([expect.stringMatching(/textWorker/)]);
   });
 
+  test("the worker sends the search's lowered text only once the page asks for it, and then ends", async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      Object.assign(window, { workerTalk: said });
+      const RealWorker = window.Worker;
+      window.Worker = class extends RealWorker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          this.addEventListener('message', (event) => said.push(`worker: ${Object.keys(event.data).join(' ')}`));
+        }
+        postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]) {
+          said.push('page asks');
+          super.postMessage(message, options as StructuredSerializeOptions);
+        }
+        terminate() {
+          said.push('page ends it');
+          super.terminate();
+        }
+      };
+    });
+    await app.open('/chapter/52/1');
+    expect(await app.textSettled()).toBe('loaded');
+    const talk = () => page.evaluate(() => (window as unknown as { workerTalk: string[] }).workerTalk);
+    await expect.poll(talk).toContain('page ends it');
+    expect(await talk()).toEqual([
+      'page asks',
+      'worker: columns',
+      'page asks',
+      'worker: joined starts composed',
+      'page ends it',
+    ]);
+  });
+
   test('loads the text on the page itself where no worker can run', async ({ app, page }) => {
     await page.addInitScript(() => {
       Reflect.deleteProperty(window, 'Worker');

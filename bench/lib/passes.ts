@@ -178,7 +178,6 @@ const address: Pass = {
         before,
       );
       samples.add(`${key}:verse`, rate, started.versePainted);
-      samples.add(`${key}:home`, rate, started.homePainted);
       samples.add(`${key}:text`, rate, started.textLoaded);
       samples.add(`${key}:longest`, rate, started.longestTask);
     }

@@ -125,8 +125,6 @@ export function buildReport(input: ReportInput): string {
     'ms',
     'b:verse',
   );
-  row('… home screen painted in that start (worker / on the page)', 'addr:home', 'ms');
-  row('… home screen painted, text read on the page', 'addrHere:home', 'ms');
   row('… text loaded (store "loaded"), worker', 'addr:text', 'ms', 'b:parsed');
   row('… text loaded (store "loaded"), on the page', 'addrHere:text', 'ms', 'b:parsed');
   taskRow('… longest main-thread task until the verse is painted, worker: median (max)', 'addr:longest');

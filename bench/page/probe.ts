@@ -94,8 +94,10 @@ interface StoreLike {
 
 let settleReady: (() => void) | null = null;
 let settled = false;
+/** Ready once the first screen is painted (the home screen, or the chapter a start at its address draws) and the text has come or failed. */
 function settle(): void {
-  if (load.homePainted === null || (load.textLoaded === null && !load.textFailed)) return;
+  const screenPainted = load.homePainted !== null || load.versePainted !== null;
+  if (!screenPainted || (load.textLoaded === null && !load.textFailed)) return;
   if (!settled) {
     settled = true;
     performance.mark('load:end');
@@ -154,6 +156,7 @@ const verseObserver = new MutationObserver(() => {
   verseObserver.disconnect();
   void afterNextPaint().then((painted) => {
     load.versePainted = painted;
+    settle();
   });
 });
 verseObserver.observe(document, { childList: true, subtree: true });

@@ -6,20 +6,21 @@ import { browserStorage } from '../look/browserStorage.adapter';
 import { readDarkModeChoice } from '../look/darkModeChoice';
 import { PRIMARY_COLOR } from '../look/theme';
 import { keepThemeColourInStep } from '../look/themeColour.adapter';
+import { HOME_PATH } from '../navigation/addressPath';
 import { keepAddressInStep, prepareStartAddress } from '../navigation/addressSync.adapter';
 import { loadScripture, scriptureStore } from '../text/appStore.adapter';
 import { AppNotices } from './AppNotices';
 import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
-import { routes } from './routes';
+import { routes, startsInBundle } from './routes';
 
 export const APP_NAME = 'Bible Velarin';
 
 function appParameters(inShell: boolean): Framework7Parameters {
   return {
     name: APP_NAME,
-    // The page's own address, without the screen path: the main view starts at HomePage and the
-    // address is followed by keepAddressInStep, never read by the router itself.
+    // The page's own address, without the screen path: the main view starts at the screen the
+    // address names and the address is followed by keepAddressInStep, never read by the router itself.
     url: `${window.location.origin}${window.location.pathname}`,
     theme: 'auto',
     darkMode: readDarkModeChoice(browserStorage),
@@ -33,6 +34,10 @@ function appParameters(inShell: boolean): Framework7Parameters {
 
 // The screens in the address when the page was (re)loaded; the shell has no address bar.
 const startScreens = isNativeShell() ? null : prepareStartAddress();
+// A shared link or a reload draws its own screen first, not the home screen below it: that one is
+// drawn only when the reader goes back to it.
+const addressed = startScreens ? startScreens.stack[startScreens.stack.length - 1] : HOME_PATH;
+const startScreen = startsInBundle(addressed) ? addressed : HOME_PATH;
 
 export function AppRoot() {
   const inShell = isNativeShell();
@@ -56,7 +61,7 @@ export function AppRoot() {
 
   return (
     <App {...params}>
-      {started && <View main className="safe-areas" url="/" />}
+      {started && <View main className="safe-areas" url={startScreen} />}
       {started && <AppNotices />}
     </App>
   );

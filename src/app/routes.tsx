@@ -21,3 +21,13 @@ export const routes = ROUTE_PATTERNS.map(({ path, screen }) => ({
   path,
   ...SCREENS[screen],
 })) as Router.RouteParameters[];
+
+/**
+ * Whether the main view can start at the screen of `path`: one that ships with the start bundle.
+ * A screen loaded on first use whose code does not come would leave the view empty, where a move
+ * to it from the home screen leaves the home screen shown. Those screens have paths of their own.
+ */
+export function startsInBundle(path: string): boolean {
+  const named = ROUTE_PATTERNS.find((route) => route.path === path.split('?')[0]);
+  return !named || 'component' in SCREENS[named.screen];
+}

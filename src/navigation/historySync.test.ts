@@ -140,6 +140,22 @@ describe('the start', () => {
     expectInStep(app);
   });
 
+  it.each([
+    ['a shared link', [other, { state: null, url: `#!${c(52, 1)}` }], [H, c(52, 1)]],
+    ['a reloaded entry', [other, entry([H], 0), entry([H, S], 1), entry([H, S, c(1, 1)], 2)], [H, S, c(1, 1)]],
+  ])('takes %s whose screen the router starts at as it is, with no move', (_name, entries, stack) => {
+    const history = new FakeHistory(entries);
+    const router = new FakeRouter();
+    router.history = [stack[stack.length - 1]];
+    const sync = createHistorySync(history, router);
+    history.sync = sync;
+    router.sync = sync;
+    sync.begin();
+    expect(router.busy()).toBe(false);
+    expect(router.history).toEqual(stack);
+    expectInStep({ history, router });
+  });
+
   it('takes a reloaded entry as it is, and goes back through the entries below it', () => {
     const app = started([other, entry([H], 0), entry([H, S], 1), entry([H, S, c(1, 1)], 2)]);
     expect(app.history.entries).toHaveLength(4);

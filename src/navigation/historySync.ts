@@ -34,7 +34,7 @@ export interface RouterPort {
 export interface HistorySync {
   /** The address as the page (re)loads: the stack to open, with entries written for a new visit. */
   readonly start: ScreenStack;
-  /** Opens the start stack's screen (when it is not the home screen) and writes what is missing. */
+  /** Takes the start stack under the screen shown (or opens its screen when another is shown) and writes what is missing. */
   begin(): void;
   /** After every change of screen or address in the router. */
   settled(): void;
@@ -166,12 +166,13 @@ export function createHistorySync(history: HistoryPort, router: RouterPort): His
     begin: () => {
       // The entry shown now: a Back of the reader's may have arrived since the page loaded.
       const stack = stackOfEntry(history.state()) ?? begun.stack;
-      if (stack.length === 1) {
+      // The router starts at the screen of the address, with the rest of the stack below it opened
+      // as the reader goes back; after such a Back it shows another screen, which then replaces it.
+      if (router.currentUrl() === stack[stack.length - 1]) {
+        router.setStack(stack);
         writeBrowser();
         return;
       }
-      // The home screen is drawn first; the screen of the address replaces it, with the rest of the
-      // stack below it opened as the reader goes back.
       target = stack;
       router.replaceShown(stack[stack.length - 1]);
     },

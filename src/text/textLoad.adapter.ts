@@ -7,8 +7,8 @@ import type { TextAnswer } from './textWorker.adapter';
 
 /** The read the start page began, until the store takes it over. */
 let firstRead: Promise<VerseRecord[] | null> | undefined;
-/** The lower-cased text from the worker, once it has come. */
-let lowered: Promise<LoweredText> | undefined;
+/** Asks the worker for the lower-cased text, once the records have come. */
+let askLowered: (() => Promise<LoweredText>) | undefined;
 
 /** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
 function readHere(url: string): Promise<VerseRecord[] | null> {
@@ -30,18 +30,20 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
         answered = true;
         const reply = event.data;
         if (reply.columns) {
-          // The lowered text comes next, as the worker's last message. The worker ends there: one
-          // left running could keep a new version of the offline app from taking over once it is closed.
-          lowered = new Promise((adopt) =>
-            worker.addEventListener(
-              'message',
-              (next: MessageEvent<LoweredText>) => {
-                worker.terminate();
-                adopt(next.data);
-              },
-              { once: true },
-            ),
-          );
+          // The lowered text comes when asked, as the worker's last message. The worker ends there:
+          // one left running could keep a new version of the offline app from taking over once it is closed.
+          askLowered = () =>
+            new Promise((adopt) => {
+              worker.addEventListener(
+                'message',
+                (next: MessageEvent<LoweredText>) => {
+                  worker.terminate();
+                  adopt(next.data);
+                },
+                { once: true },
+              );
+              worker.postMessage('lowered');
+            });
           resolve(decodeColumns(reply.columns));
           return;
         }
@@ -93,6 +95,8 @@ export function textSource(): Promise<VerseRecord[] | null> {
  * A search that comes first prepares it itself; the worker's copy is then dropped.
  */
 export function prepareLoadedText(bible: readonly VerseRecord[]): void {
-  if (lowered) void lowered.then((text) => adoptLoweredText(bible, text));
+  const ask = askLowered;
+  askLowered = undefined;
+  if (ask) void ask().then((text) => adoptLoweredText(bible, text));
   else prepareSearchText(bible);
 }

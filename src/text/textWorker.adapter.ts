@@ -1,8 +1,8 @@
 /**
  * The worker that reads the text while the page starts its screens: it fetches, parses and
  * checks the data file and hands the page the records as columns, so the page only rebuilds
- * the records. The search's lower-cased text follows in a message of its own, so that its copy
- * does not hold up the records. Started by textLoad.adapter.ts, which posts it the file's address.
+ * the records. The search's lower-cased text follows in a message of its own once the page asks
+ * for it (any message), so that neither its making nor its copy holds up the start. Started by textLoad.adapter.ts, which posts it the file's address.
  */
 import { readBibleFile } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
@@ -15,8 +15,16 @@ function answer(records: VerseRecord[]): void {
   const columns = encodeColumns(records);
   const message: TextAnswer = { columns };
   postMessage(message, { transfer: columnBuffers(columns) });
-  const lowered: LoweredText = lowerVerses(records);
-  postMessage(lowered, { transfer: [lowered.starts.buffer as ArrayBuffer] });
+  // The lowered text waits for the page's word: made and copied over right away, it would take the
+  // processor and the page's thread from the start of the screens.
+  addEventListener(
+    'message',
+    () => {
+      const lowered: LoweredText = lowerVerses(records);
+      postMessage(lowered, { transfer: [lowered.starts.buffer as ArrayBuffer] });
+    },
+    { once: true },
+  );
 }
 
 addEventListener(
