@@ -109,14 +109,10 @@ export default function SearchPage({ f7route, f7router }: Props) {
         stopped.current = { query, selection };
         return;
       }
-      f7.preloader.show();
-      try {
-        const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
-        // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
-        startTransition(() => setHits(found));
-      } finally {
-        f7.preloader.hide();
-      }
+      // The search itself runs within this task, so no busy indicator could be painted meanwhile.
+      const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
+      // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
+      startTransition(() => setHits(found));
     },
     [nameInAddress],
   );
