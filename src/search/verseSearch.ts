@@ -37,10 +37,16 @@ export function isSearchable(query: string): boolean {
   return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
-/** Index of the verse whose text holds position `at` of the joined text. */
-function verseAt(starts: Int32Array, at: number): number {
-  let lo = 0;
-  let hi = starts.length - 1;
+/** Index of the verse whose text holds position `at` of the joined text, searched from verse `from` on. */
+function verseAt(starts: Int32Array, at: number, from = 0): number {
+  let lo = from;
+  // Hits come in file order, often close together: the range doubles from the last one until it holds `at`.
+  let step = 1;
+  while (lo + step < starts.length && starts[lo + step] <= at) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(lo + step, starts.length) - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
     if (starts[mid] <= at) lo = mid;
@@ -149,9 +155,11 @@ export function searchVerses(
   // Hits come in runs of one book: its code is looked up once per run.
   let bookId = -1;
   let bookCode = '';
+  let last = 0;
   let found = joined.indexOf(query);
   while (found >= 0) {
-    const i = verseAt(starts, found);
+    const i = verseAt(starts, found, last);
+    last = i;
     const record = records[i];
     const start = starts[i];
     const end = i + 1 < starts.length ? starts[i + 1] - SEPARATOR.length : joined.length;
