@@ -46,11 +46,11 @@ function virtualListOf(ul: HTMLElement | null): VirtualList.VirtualList | undefi
 
 /**
  * The rows at the top of a result, drawn with the result itself before the list exists: hits from
- * the first one on until their guessed heights fill a screen and a half, so the first frame shows a
- * full screen of them. The list then draws its own window around the scroll place.
+ * the first one on until their guessed heights fill the screen's height, more than the list shows
+ * below the field. The list then draws its own window around the scroll place.
  */
 function firstWindow(hits: SearchHit[], height: (hit: SearchHit) => number): Window {
-  const reach = 1.5 * window.innerHeight;
+  const reach = window.innerHeight;
   let end = 0;
   for (let top = 0; end < hits.length && top < reach; end++) top += height(hits[end]);
   return { items: hits.slice(0, end), fromIndex: 0, topPosition: 0 };
@@ -90,7 +90,8 @@ export function HitList({ hits, onListMade }: { hits: SearchHit[]; onListMade?: 
   const [shown, setShown] = useState<Window>(() => firstWindow(hits, params.height));
 
   // The list itself is made in the frame after the first rows are painted: its first layout
-  // measures the page and sizes every hit, which the first frame can do without.
+  // measures the page and sizes every hit, which the first frame can do without. This effect runs
+  // once that frame is painted; no event marks the end of a paint, so the next frame stands for it.
   const madeRef = useRef(onListMade);
   madeRef.current = onListMade;
   useEffect(() => {
