@@ -156,10 +156,15 @@ test.describe('search screen', () => {
     await search.search('hospodin');
     const first = versesWith('hospodin');
     await expect(search.count).toHaveText(countLine(first.length));
+    const end = first[first.length - 1];
     await expect(async () => {
       await search.scrollTo(1e9);
-      expect((await search.renderedHits()).at(-1)?.ref).toBe(ref(first[first.length - 1]));
+      expect((await search.renderedHits()).at(-1)?.ref).toBe(ref(end));
     }).toPass();
+    // A row drawn only once scrolled to shows its verse whole, every occurrence in bold.
+    const endRow = search.hits.filter({ has: page.getByRole('link', { name: ref(end), exact: true }) });
+    await expect(endRow).toHaveText(`${ref(end)} ${end.Words}`.trim());
+    await expect(endRow.locator('p > b')).toHaveText(end.Words.match(/hospodin/gi) ?? []);
 
     await search.search('beránk');
     const second = versesWith('beránk').map(ref);

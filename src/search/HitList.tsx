@@ -1,6 +1,6 @@
 import type { VirtualList } from 'framework7/types';
 import { f7, List } from 'framework7-react';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { chapterPath } from '../navigation/routeTable';
 import { typesetRuns } from '../ui/czechTypesetting';
 import { estimateHitHeight } from './hitHeight';
@@ -44,6 +44,18 @@ function virtualListOf(ul: HTMLElement | null): VirtualList.VirtualList | undefi
   return listEl ? f7.virtualList.get(listEl) : undefined;
 }
 
+/**
+ * The rows at the top of a result, drawn with the result itself before the list exists: hits from
+ * the first one on until their guessed heights fill the screen's height, more than the list shows
+ * below the field. The list then draws its own window around the scroll place.
+ */
+function firstWindow(hits: SearchHit[], height: (hit: SearchHit) => number): Window {
+  const reach = window.innerHeight;
+  let end = 0;
+  for (let top = 0; end < hits.length && top < reach; end++) top += height(hits[end]);
+  return { items: hits.slice(0, end), fromIndex: 0, topPosition: 0 };
+}
+
 /** Text width and size of the hits (1.0625rem, see app.css), for the height guesses. */
 function textMetrics(list: HTMLElement | null): { width: number; fontSize: number } {
   const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
@@ -58,30 +70,54 @@ function textMetrics(list: HTMLElement | null): { width: number; fontSize: numbe
  * length until it has been drawn, then its measured height. The screen keeps its scroll place
  * while a chapter opened from a hit lies above it.
  */
-export function HitList({ hits }: { hits: SearchHit[] }) {
-  const [shown, setShown] = useState<Window>(EMPTY_WINDOW);
+export function HitList({ hits, onListMade }: { hits: SearchHit[]; onListMade?: () => void }) {
   const ulRef = useRef<HTMLUListElement>(null);
   // Measured heights by record Id, kept across results: a verse found again keeps its height.
   const heights = useRef(new Map<number, number>());
   const latest = useRef(hits);
+  const metrics = useRef<{ width: number; fontSize: number } | null>(null);
+  const guess = (hit: SearchHit) => {
+    metrics.current ??= textMetrics(ulRef.current);
+    return estimateHitHeight(hit, metrics.current.width, metrics.current.fontSize);
+  };
 
   // Read by the list on every layout; only the first value of the params object is used.
   const [params] = useState(() => ({
-    items: hits,
     height: (hit: SearchHit) => heights.current.get(hit.Id) ?? guess(hit),
     renderExternal: (_vl: VirtualList.VirtualList, data: Window) =>
       setShown({ items: data.items, fromIndex: data.fromIndex, topPosition: data.topPosition }),
   }));
-  const metrics = useRef(textMetrics(null));
-  const guess = (hit: SearchHit) => estimateHitHeight(hit, metrics.current.width, metrics.current.fontSize);
+  const [shown, setShown] = useState<Window>(() => firstWindow(hits, params.height));
 
-  // A new result replaces the list's items; the first one was given at creation.
+  // The list itself is made in the frame after the first rows are painted: its first layout
+  // measures the page and sizes every hit, which the first frame can do without. This effect runs
+  // once that frame is painted; no event marks the end of a paint, so the next frame stands for it.
+  const madeRef = useRef(onListMade);
+  madeRef.current = onListMade;
+  useEffect(() => {
+    let list: VirtualList.VirtualList | undefined;
+    const frame = requestAnimationFrame(() => {
+      const el = ulRef.current?.parentElement;
+      if (!el) return;
+      // The framework's types give `renderExternal` one argument; the list calls it with itself and its window.
+      list = f7.virtualList.create({ el, ...params, items: latest.current } as unknown as VirtualList.Parameters);
+      madeRef.current?.();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      list?.destroy();
+    };
+  }, [params]);
+
+  // A new result replaces the list's items (or, before the list is made, the rows drawn first).
   useLayoutEffect(() => {
     if (latest.current === hits) return;
     latest.current = hits;
     metrics.current = textMetrics(ulRef.current);
-    virtualListOf(ulRef.current)?.replaceAllItems(hits);
-  }, [hits]);
+    const list = virtualListOf(ulRef.current);
+    if (list) list.replaceAllItems(hits);
+    else setShown(firstWindow(hits, params.height));
+  }, [hits, params]);
 
   // Each drawn hit reports its height, and a change lays the list out again. A hit
   // above the screen that turns out taller or shorter than guessed would move the text in view,
@@ -151,7 +187,7 @@ export function HitList({ hits }: { hits: SearchHit[] }) {
   });
 
   return (
-    <List className="search-hits" virtualList virtualListParams={params}>
+    <List className="search-hits virtual-list">
       <ul ref={ulRef}>
         {shown.items.map((hit, i) => (
           <li

@@ -109,14 +109,10 @@ export default function SearchPage({ f7route, f7router }: Props) {
         stopped.current = { query, selection };
         return;
       }
-      f7.preloader.show();
-      try {
-        const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
-        // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
-        startTransition(() => setHits(found));
-      } finally {
-        f7.preloader.hide();
-      }
+      // The search itself runs within this task, so no busy indicator could be painted meanwhile.
+      const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
+      // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
+      startTransition(() => setHits(found));
     },
     [nameInAddress],
   );
@@ -140,14 +136,23 @@ export default function SearchPage({ f7route, f7router }: Props) {
     if (status === 'loaded' && stopped.current) void runSearch(stopped.current);
   }, [status, runSearch]);
 
+  // Once the hit list is made, it is brought back to the place kept, as the list draws its rows.
   const restored = useRef(keptPlace === null);
-  useEffect(() => {
-    if (restored.current || !hits?.length || !keptPlace) return;
+  const stopRestore = useRef<(() => void) | null>(null);
+  const restorePlace = useCallback(() => {
+    if (restored.current || !keptPlace) return;
     restored.current = true;
-    // As the list draws its rows; a new result or the screen's end stops the wait.
     const page = fieldRef.current?.closest('.page');
-    return page ? showHitPlace(page, keptPlace) : undefined;
-  }, [hits, keptPlace]);
+    if (page) stopRestore.current = showHitPlace(page, keptPlace);
+  }, [keptPlace]);
+  // A new result or the screen's end stops the wait.
+  useEffect(() => {
+    if (!hits) return;
+    return () => {
+      stopRestore.current?.();
+      stopRestore.current = null;
+    };
+  }, [hits]);
 
   const keepPlace = useCallback(() => {
     const page = fieldRef.current?.closest('.page');
@@ -247,7 +252,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             <Block className="search-count">
               <p role="status">{`Nalezených veršů: ${hits.length} `}</p>
             </Block>
-            <HitList hits={hits} />
+            <HitList hits={hits} onListMade={restorePlace} />
           </>
         )}
         {!loadFailed && hits === null && <ExampleQueries onPick={setQuery} />}

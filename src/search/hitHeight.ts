@@ -11,9 +11,12 @@ const LETTER_WIDTH = 0.5;
  * A first guess at a hit's height, in pixels, from its length, the width of its text and the
  * text size; the list measures each hit once it is drawn and keeps the real height.
  */
-export function estimateHitHeight(hit: SearchHit, textWidth: number, fontSize: number): number {
-  let letters = hit.BookCode.length + 8;
-  for (const run of hit.Words) letters += run.text.length;
+export function estimateHitHeight(
+  hit: Pick<SearchHit, 'BookCode' | 'Text'>,
+  textWidth: number,
+  fontSize: number,
+): number {
+  const letters = hit.BookCode.length + 8 + hit.Text.length;
   const perLine = Math.max(12, Math.floor(textWidth / (fontSize * LETTER_WIDTH)));
   const lines = Math.ceil(letters / perLine);
   return Math.round(fontSize * (lines * LINE_HEIGHT + 2 * BLOCK_MARGIN));

@@ -13,13 +13,16 @@ export interface TextRun {
 
 /** A found verse prepared for display; the store's record itself is never changed. */
 export interface SearchHit {
-  BookId: number;
-  Chapter: number;
-  Verse: number;
-  IsHeader: 0;
-  Id: number;
-  Words: TextRun[];
-  BookCode: string;
+  readonly BookId: number;
+  readonly Chapter: number;
+  readonly Verse: number;
+  readonly IsHeader: 0;
+  readonly Id: number;
+  /** The verse's text as shown (composed). */
+  readonly Text: string;
+  /** The text split into plain runs and the marked occurrences of the query. */
+  readonly Words: TextRun[];
+  readonly BookCode: string;
 }
 
 /**
@@ -34,10 +37,16 @@ export function isSearchable(query: string): boolean {
   return trimQuery(query).length >= MIN_QUERY_LENGTH;
 }
 
-/** Index of the verse whose text holds position `at` of the joined text. */
-function verseAt(starts: Int32Array, at: number): number {
-  let lo = 0;
-  let hi = starts.length - 1;
+/** Index of the verse whose text holds position `at` of the joined text, searched from verse `from` on. */
+function verseAt(starts: Int32Array, at: number, from = 0): number {
+  let lo = from;
+  // Hits come in file order, often close together: the range doubles from the last one until it holds `at`.
+  let step = 1;
+  while (lo + step < starts.length && starts[lo + step] <= at) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(lo + step, starts.length) - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
     if (starts[mid] <= at) lo = mid;
@@ -83,16 +92,46 @@ function markRuns(words: string, lowered: string, query: string): TextRun[] {
   return runs;
 }
 
-function toHit(record: VerseRecord, runs: TextRun[], books: (id: number) => BookEntry | undefined): SearchHit {
-  return {
-    BookId: record.BookId,
-    Chapter: record.Chapter,
-    Verse: record.Verse,
-    IsHeader: 0,
-    Id: record.Id,
-    Words: runs,
-    BookCode: books(record.BookId)?.Code ?? '',
-  };
+/** The runs of each hit whose runs have been read. */
+const runsOf = new WeakMap<FoundVerse, TextRun[]>();
+
+/**
+ * A hit marks its occurrences when its runs are first read: a large result draws only the few rows
+ * near the scroll place, so the rest are never split at all. (Its fields are set in the constructor,
+ * not declared as class fields, which the build would turn into a helper call each.)
+ */
+class FoundVerse implements SearchHit {
+  declare readonly BookId: number;
+  declare readonly Chapter: number;
+  declare readonly Verse: number;
+  declare readonly IsHeader: 0;
+  declare readonly Id: number;
+  declare readonly Text: string;
+  declare readonly BookCode: string;
+  /** The lower-cased text the query was found in, and the query as compared. */
+  declare private readonly lowered: string;
+  declare private readonly query: string;
+
+  constructor(record: VerseRecord, text: string, bookCode: string, lowered: string, query: string) {
+    this.BookId = record.BookId;
+    this.Chapter = record.Chapter;
+    this.Verse = record.Verse;
+    this.IsHeader = 0;
+    this.Id = record.Id;
+    this.Text = text;
+    this.BookCode = bookCode;
+    this.lowered = lowered;
+    this.query = query;
+  }
+
+  get Words(): TextRun[] {
+    let runs = runsOf.get(this);
+    if (!runs) {
+      runs = markRuns(this.Text, this.lowered, this.query);
+      runsOf.set(this, runs);
+    }
+    return runs;
+  }
 }
 
 /**
@@ -113,15 +152,23 @@ export function searchVerses(
   if (query.includes(SEPARATOR)) return hits;
 
   const { joined, starts, records, composed } = prepareSearchText(bible);
+  // Hits come in runs of one book: its code is looked up once per run.
+  let bookId = -1;
+  let bookCode = '';
+  let last = 0;
   let found = joined.indexOf(query);
   while (found >= 0) {
-    const i = verseAt(starts, found);
+    const i = verseAt(starts, found, last);
+    last = i;
     const record = records[i];
     const start = starts[i];
     const end = i + 1 < starts.length ? starts[i + 1] - SEPARATOR.length : joined.length;
     if (selection.size === 0 || selection.has(record.BookId)) {
-      const words = composed.get(i) ?? record.Words;
-      hits.push(toHit(record, markRuns(words, joined.slice(start, end), query), books));
+      if (record.BookId !== bookId) {
+        bookId = record.BookId;
+        bookCode = books(bookId)?.Code ?? '';
+      }
+      hits.push(new FoundVerse(record, composed.get(i) ?? record.Words, bookCode, joined.slice(start, end), query));
     }
     // One hit per verse: go on from the next verse.
     found = end + SEPARATOR.length < joined.length ? joined.indexOf(query, end + SEPARATOR.length) : -1;
