@@ -7,6 +7,7 @@ import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
 import { BACK_LABEL } from '../ui/labels';
+import { OWN_CLICKS } from '../ui/ownClicks.adapter';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
@@ -219,7 +220,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             </Button>
           ))}
         </div>
-        <div className="grid grid-cols-1 search-button-row">
+        <div className={`grid grid-cols-1 search-button-row ${OWN_CLICKS}`}>
           <Button type="button" large fill onClick={() => search()}>
             {searchButtonLabel(selection.size)}
           </Button>

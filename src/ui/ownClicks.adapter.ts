@@ -2,7 +2,7 @@
  * The class of a part of a screen whose buttons handle their clicks themselves: no link, no
  * framework class that opens a panel or a sheet. The framework's click handling (it looks for each
  * of its modules' selectors around every clicked element) then leaves those clicks alone: a chapter
- * step is a click whose cost a cheap phone feels.
+ * step or the search's press is a click whose cost a cheap phone feels.
  */
 export const OWN_CLICKS = 'own-clicks';
 
