@@ -24,7 +24,7 @@
  *                        chapters, searches, after scroll, listen); bare always runs, as every
  *                        ratio needs it. A try-out.
  *
- * A full run takes about 5 minutes on a quiet machine (bench/RESULTS.md notes the last one's
+ * A full run takes about 11 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
  * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
@@ -102,7 +102,7 @@ function plan(): string {
     LOAD ? `under a competing load of ${LOAD_PAGES} busy pages` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
-  const length = FULL ? 'a full run: about 5 minutes on a quiet machine' : 'a try-out';
+  const length = FULL ? 'a full run: about 11 minutes on a quiet machine' : 'a try-out';
   return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run)`;
 }
 
