@@ -1,9 +1,8 @@
 import { f7, NavTitle } from 'framework7-react';
 import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { PlayerBar } from '../listen/PlayerBar';
-import { clampChapter } from './chapterNumber';
 import type { ChapterPlaceStore } from './chapterPlace';
-import { usePlace } from './chapterPlace.adapter';
+import { useShownChapter } from './chapterPlace.adapter';
 import { chapterSubtitle } from './chapterSteps';
 import { useScrolledAway } from './scrolledAway.adapter';
 
@@ -17,9 +16,9 @@ interface TitleProps {
 
 /** The top bar's title: the book's name, and the chapter under it once the chapter row has scrolled away. */
 export function ChapterTitle({ place, title, chapters, rowEnd }: TitleProps) {
-  const { chapter } = usePlace(place);
+  const chapter = useShownChapter(place, chapters);
   const rowAway = useScrolledAway(rowEnd);
-  const subtitle = rowAway && chapters > 0 ? chapterSubtitle(clampChapter(chapter, chapters)) : undefined;
+  const subtitle = rowAway && chapters > 0 ? chapterSubtitle(chapter) : undefined;
   const titleRef = useRef<HTMLSpanElement>(null);
   // The iOS look centres the title by measure; a new name or subtitle is measured again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar's text is what is measured
@@ -48,6 +47,6 @@ interface PlayerProps {
 
 /** The player of a reading aloud, which marks the verse read in the chapter shown. */
 export function ChapterPlayer({ place, chapters, anchor }: PlayerProps) {
-  const { chapter } = usePlace(place);
-  return <PlayerBar slot="fixed" anchor={anchor} chapter={clampChapter(chapter, chapters)} />;
+  const chapter = useShownChapter(place, chapters);
+  return <PlayerBar slot="fixed" anchor={anchor} chapter={chapter} />;
 }

@@ -1,9 +1,8 @@
 import { Block, Page } from 'framework7-react';
 import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
 import { PanelNavbar } from '../ui/PanelNavbar';
-import { clampChapter } from './chapterNumber';
 import { type ChapterPlace, type ChapterPlaceStore, createChapterPlace } from './chapterPlace';
-import { usePlace } from './chapterPlace.adapter';
+import { useShownChapter } from './chapterPlace.adapter';
 import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {
@@ -53,7 +52,7 @@ const ChapterButton = memo(function ChapterButton({
  * panel's page around it stays as it is.
  */
 function ChapterGrid({ chapters, place, choose }: Omit<PickerState, 'book'>) {
-  const current = clampChapter(usePlace(place).chapter, chapters);
+  const current = useShownChapter(place, chapters);
   const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
   const gridRef = useRef<HTMLDivElement>(null);
   // A picker opened before the text had loaded, or open while its chapter changes, centres again.

@@ -1,4 +1,5 @@
 import { useStore } from 'framework7-react';
+import { clampChapter } from './chapterNumber';
 import type { ChapterPlace, ChapterPlaceStore, PlaceField } from './chapterPlace';
 
 // The framework types its store loosely; a place store's fields are typed.
@@ -12,4 +13,9 @@ export function usePlace(store: ChapterPlaceStore): ChapterPlace {
 /** The book of the screen's place; redraws the caller only when the book changes. */
 export function usePlaceBook(store: ChapterPlaceStore): number {
   return useFrameworkStore(store, 'bookId') as number;
+}
+
+/** The chapter the screen shows, held within the book's `chapters`; redraws the caller at each step. */
+export function useShownChapter(store: ChapterPlaceStore, chapters: number): number {
+  return clampChapter(usePlace(store).chapter, chapters);
 }
