@@ -92,9 +92,6 @@ function markRuns(words: string, lowered: string, query: string): TextRun[] {
   return runs;
 }
 
-/** The runs of each hit whose runs have been read. */
-const runsOf = new WeakMap<FoundVerse, TextRun[]>();
-
 /**
  * A hit marks its occurrences when its runs are first read: a large result draws only the few rows
  * near the scroll place, so the rest are never split at all. (Its fields are set in the constructor,
@@ -111,6 +108,8 @@ class FoundVerse implements SearchHit {
   /** The lower-cased text the query was found in, and the query as compared. */
   declare private readonly lowered: string;
   declare private readonly query: string;
+  /** The runs, once read. */
+  declare private runs: TextRun[] | undefined;
 
   constructor(record: VerseRecord, text: string, bookCode: string, lowered: string, query: string) {
     this.BookId = record.BookId;
@@ -125,12 +124,8 @@ class FoundVerse implements SearchHit {
   }
 
   get Words(): TextRun[] {
-    let runs = runsOf.get(this);
-    if (!runs) {
-      runs = markRuns(this.Text, this.lowered, this.query);
-      runsOf.set(this, runs);
-    }
-    return runs;
+    this.runs ??= markRuns(this.Text, this.lowered, this.query);
+    return this.runs;
   }
 }
 
