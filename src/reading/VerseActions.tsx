@@ -1,7 +1,7 @@
 import { Toolbar } from 'framework7-react';
 import { type ReactNode, useMemo } from 'react';
 import type { VerseRecord } from '../data/types';
-import { textPassing } from '../device/textPassing.adapter';
+import { textPassing } from '../device/copyAndShare.adapter';
 import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
 import { showPassing } from '../ui/notices.adapter';

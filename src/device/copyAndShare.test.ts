@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SHARE_DIALOG_TITLE, shellTextPassing, webTextPassing } from './copyAndShare';
 import type { ShellPassingPlugins, WebPassingApi } from './shellServices';
-import { SHARE_DIALOG_TITLE, shellTextPassing, webTextPassing } from './textPassing';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 

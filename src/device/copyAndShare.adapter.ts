@@ -1,6 +1,6 @@
+import { shellTextPassing, webTextPassing } from './copyAndShare';
 import { isNativeShell } from './nativeShell.adapter';
 import type { TextPassing } from './shellServices';
-import { shellTextPassing, webTextPassing } from './textPassing';
 
 /**
  * Copying and sharing for the platform the app runs on, chosen once: the shell's plugins
@@ -8,5 +8,5 @@ import { shellTextPassing, webTextPassing } from './textPassing';
  * browser's services elsewhere.
  */
 export const textPassing: TextPassing = isNativeShell()
-  ? shellTextPassing(() => import('./shellPassingPlugins.adapter').then((m) => m.shellPassingPlugins))
+  ? shellTextPassing(() => import('./shellCopySharePlugins.adapter').then((m) => m.shellPassingPlugins))
   : webTextPassing(navigator);
