@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-import type { ShellPassingPlugins } from './shellServices';
+import type { ShellCopySharePlugins } from './shellServices';
 
-export const shellPassingPlugins: ShellPassingPlugins = { clipboard: Clipboard, share: Share };
+export const shellCopySharePlugins: ShellCopySharePlugins = { clipboard: Clipboard, share: Share };
