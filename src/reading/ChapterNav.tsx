@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { NBSP } from '../ui/labels';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
+import { OWN_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { type ChapterStep, type ChapterSteps, stepLabel } from './chapterSteps';
 
 interface StepProps {

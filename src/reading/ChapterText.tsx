@@ -1,7 +1,7 @@
 import { type MouseEvent, memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from '../ui/czechTypesetting';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
+import { OWN_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { drawsChapterInSteps, FIRST_RECORDS } from './chapterDrawing';
 import { VerseBlock } from './VerseBlock';
 
