@@ -21,7 +21,7 @@ import { PassageOffer } from './PassageOffer';
 import { readPassage } from './passageReading';
 import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
-import { searchButtonLabel, toggleBooks } from './selection';
+import { searchButtonLabel, toggleBooks } from './searchedBooks';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 /** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
