@@ -9,7 +9,7 @@ import { scriptureStore, useFailedRead, useScriptureField } from '../text/appSto
 import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
-import { OWN_CLICKS } from '../ui/selfHandledClicks.adapter';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { TextFailure } from '../ui/TextFailure';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { ChosenBooks } from './ChosenBooks';
@@ -220,7 +220,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             </Button>
           ))}
         </div>
-        <div className={`grid grid-cols-1 search-button-row ${OWN_CLICKS}`}>
+        <div className={`grid grid-cols-1 search-button-row ${SELF_HANDLED_CLICKS}`}>
           <Button type="button" large fill onClick={() => search()}>
             {searchButtonLabel(selection.size)}
           </Button>
