@@ -74,7 +74,7 @@ test.describe('reading aloud', () => {
       content.scrollTop -= 4;
     });
     await expect(navbar).not.toHaveClass(/navbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 20));
 

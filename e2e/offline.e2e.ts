@@ -234,7 +234,7 @@ versionTest.describe('a new version', () => {
         await page.emulateMedia({ colorScheme });
         await expect(page.locator('html')).toHaveClass(colorScheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
         // The button's colour fades to the new scheme's; the colours are measured once it is there.
-        await app.stillness();
+        await app.animationsDone();
         const { violations } = await new AxeBuilder({ page }).include('.foot-notices').analyze();
         expect(
           violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`),

@@ -12,7 +12,7 @@ async function openOffered(search: SearchScreen, reference: string) {
 
 /** Once the screen has come to rest, the first marked verse stands just below the top bars. */
 async function expectMarkedBelowBars(app: AppScreens, chapter: ChapterScreen) {
-  await app.stillness();
+  await app.animationsDone();
   const bar = await app.page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
   const first = await chapter.markedVerse.first().boundingBox();
   expect(bar && first && first.y >= bar.y + bar.height - 1 && first.y < bar.y + bar.height + 80).toBe(true);

@@ -40,19 +40,19 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await app.open('/chapter/52/5');
     const chapter = new ChapterScreen(page);
     await chapter.verses.first().waitFor();
-    await app.stillness();
+    await app.animationsDone();
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(navbarOf(page)).toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     const height = await readingHeight(page);
     expect(height / 390, `${height} px of 390 for the text`).toBeGreaterThanOrEqual(0.8);
 
     await page.mouse.wheel(0, -120);
     await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await expect(app.backLink).toBeVisible();
     await expect(app.toolbarButton('Zvětšit písmo')).toBeVisible();
   });
@@ -64,11 +64,11 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await chapter.verseButton('5,9').click();
     await expect(chapter.actionBar).not.toHaveClass(/toolbar-hidden/);
     await page.mouse.wheel(0, 300);
-    await app.stillness();
+    await app.animationsDone();
     const copy = chapter.actionButton('Kopírovat');
     await expect(copy).toBeInViewport({ ratio: 1 });
     expect(
@@ -89,7 +89,7 @@ test.describe('a phone held sideways (844 × 390)', () => {
       if (query === 'hospodin') await search.search(query);
       else await search.field.fill(query);
       for (const target of shown(search)) await target.waitFor();
-      await app.stillness();
+      await app.animationsDone();
       const controls = await page.evaluate((selector) => {
         const root = document.querySelector(selector);
         const field = root?.querySelector('.search-field')?.getBoundingClientRect();
@@ -106,7 +106,7 @@ test('a marked verse opened from a link keeps the bars in view', async ({ app, p
   await app.open('/chapter/21/119?verse=105');
   const chapter = new ChapterScreen(page);
   await expect(chapter.markedVerse).toHaveCount(1);
-  await app.stillness();
+  await app.animationsDone();
   await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
   await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
   expect(await shownWhole(chapter.markedVerse)).toBe(true);
@@ -146,7 +146,7 @@ test.describe('marks are drawn as one band', () => {
       await rows(chapter)
         .first()
         .evaluate((row) => row.scrollIntoView({ block: 'center' }));
-      await app.stillness();
+      await app.animationsDone();
       const boxes = await rows(chapter).evaluateAll((els) =>
         els.map((el) => {
           const text = (el.querySelector('p') as HTMLElement).getBoundingClientRect();
@@ -199,7 +199,7 @@ test.describe('the browser’s bar colour follows the colours in use', () => {
 
   test('switched from light to dark and back', async ({ app, page }, info) => {
     await app.open('/');
-    await app.stillness();
+    await app.animationsDone();
     expect(await themeColour(page)).toBe('#fff');
     await app.toolbarButton('Tmavé barvy').click();
     await expect.poll(() => themeColour(page)).toBe(DARK_GROUND[info.project.name]);

@@ -189,7 +189,7 @@ test.describe('search screen', () => {
     await expect(app.currentPage).toHaveAttribute('data-name', 'chapter');
     await app.backLink.click();
     await expect(app.currentPage).toHaveAttribute('data-name', 'search');
-    await app.stillness();
+    await app.animationsDone();
     expect(await search.scrollTop()).toBe(top);
     expect(await onScreen()).toEqual(before);
   });

@@ -112,7 +112,7 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       );
       expect((await app.texts(SEL.panelTitle))[0]).toBe('Starý zákon');
       expect((await app.texts(SEL.panelBooks)).slice(0, 2)).toEqual(['Gn', 'Ex']);
-      await app.stillness();
+      await app.animationsDone();
       const width = await app.window.evaluate(() => window.innerWidth);
       await app.clickAt(width - 12, 400);
       await app.until(

@@ -36,7 +36,7 @@ function differingPixels(before: string, after: string, box: Box): number {
  * The rule goes in through the style sheet's API, which a policy against inline styles allows.
  */
 export async function titleChangeUnder(app: EngineApp, rule: string): Promise<number> {
-  await app.stillness();
+  await app.animationsDone();
   const box = await app.window.evaluate((sel) => {
     const title = document.querySelector(sel);
     const text = title?.querySelector('.title-text, span') ?? title;

@@ -9,7 +9,7 @@ export const SELF_HANDLED_CLICKS = 'self-handled-clicks';
 type FrameworkClick = MouseEvent & { preventF7Router?: boolean };
 
 /**
- * Marks clicks inside an `SELF_HANDLED_CLICKS` part before the framework hears them: its capturing listener
+ * Marks clicks inside a `SELF_HANDLED_CLICKS` part before the framework hears them: its capturing listener
  * on the document comes after the window's. The marker is the framework's own, which makes its
  * modules and its router pass such a click by; its touch handling (the ripple, the ghost clicks)
  * stays as it is.
