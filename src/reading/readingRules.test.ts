@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
+import { canStep, steppedSize } from '../look/readingSize';
 import { formatVerseQuery, parseVerseQuery, runsOf } from '../navigation/verseQuery';
-import { canStep, steppedSize } from '../ui/fontSize';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
 
 describe('text size steps', () => {

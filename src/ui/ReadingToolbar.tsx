@@ -1,7 +1,7 @@
 import { Link, Toolbar } from 'framework7-react';
 import { switchColours, useDarkColours } from '../look/darkMode.adapter';
+import { canStep, type StepDirection, steppedSize } from '../look/readingSize';
 import { scriptureStore, useScriptureField } from '../text/appStore.adapter';
-import { canStep, type StepDirection, steppedSize } from './fontSize';
 
 // Toolbar links act in place; assistive technology should announce them as buttons.
 const AS_BUTTON: Record<string, string> = { role: 'button' };
