@@ -1,7 +1,7 @@
 import { useStore } from 'framework7-react';
 import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
 import type { LoadStatus } from '../data/types';
-import { applyBaseTextSize } from '../look/baseTextSize.adapter';
+import { applyBaseTextSize } from '../look/readingSize.adapter';
 import { type FailedRead, failedRead } from './failedRead';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
 
