@@ -192,6 +192,15 @@ versionTest.describe('a new version', () => {
     async ({ app, context, page, served }) => {
       await app.open();
       await app.untilServiceWorkerControls();
+      // A precache of an older release of the worker's library, as an update of it leaves one behind:
+      // the new version clears it as it takes over, and keeps its own.
+      const { outdated, precaches } = await page.evaluate(async () => {
+        const name = `workbox-precache-v1-${(await navigator.serviceWorker.ready).scope}`;
+        const own = (await caches.keys()).filter((key) => key.includes('-precache-'));
+        await (await caches.open(name)).put('old-file', new Response('old'));
+        return { outdated: name, precaches: own };
+      });
+      expect(precaches).toHaveLength(1);
 
       publishNewBuild(served.folder, MARK);
       expect(await app.newServiceWorkerWaits(), 'the new worker installed and waits').toBe(true);
@@ -213,6 +222,9 @@ versionTest.describe('a new version', () => {
       await takeover();
       await next.open();
       await expect(next.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+      // The new version serves this page only once it has taken over, its clean-up done.
+      expect(await next.page.evaluate(() => caches.keys())).toEqual(expect.arrayContaining(precaches));
+      expect(await next.page.evaluate(() => caches.keys())).not.toContain(outdated);
       await next.navbarLink('Hledání').click();
       await expect(new SearchScreen(next.page).field).toBeVisible();
     },
