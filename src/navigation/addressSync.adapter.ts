@@ -49,7 +49,7 @@ export function prepareStartAddress(): StartAddress {
       const { router } = view;
       const history = router.history;
       if (history.length === stack.length && history.every((path, i) => path === stack[i])) return;
-      // Pages kept below the current one no longer match the stack, so they go; going back then
+      // Pages kept below the current one do not match the new stack, so they go; going back then
       // opens each screen of the stack afresh.
       if (view.el.querySelector(':scope > .page-previous')) router.clearPreviousHistory();
       router.history = [...stack];

@@ -31,7 +31,7 @@ export type BrowserStep =
 
 /**
  * `entry` is the stack of the current history entry, `router` the router's. Entries that the
- * router no longer holds are left by going back to the last one both agree on; the entry there
+ * router does not hold are left by going back to the last one both agree on; the entry there
  * is rewritten if its top differs, and each further screen gets an entry of its own.
  */
 export function planBrowserStep(entry: ScreenStack, router: ScreenStack): BrowserStep {
