@@ -18,7 +18,8 @@ function commonLength(a: ScreenStack, b: ScreenStack): number {
   return n;
 }
 
-function same(a: ScreenStack, b: ScreenStack): boolean {
+/** The two stacks name the same screens in the same order. */
+export function sameStack(a: ScreenStack, b: ScreenStack): boolean {
   return a.length === b.length && commonLength(a, b) === a.length;
 }
 
@@ -35,14 +36,14 @@ export type BrowserStep =
  * is rewritten if its top differs, and each further screen gets an entry of its own.
  */
 export function planBrowserStep(entry: ScreenStack, router: ScreenStack): BrowserStep {
-  if (same(entry, router)) return { kind: 'none' };
+  if (sameStack(entry, router)) return { kind: 'none' };
   const common = commonLength(entry, router);
   const landing = Math.max(1, Math.min(common + 1, router.length));
   if (landing < entry.length) return { kind: 'go', delta: landing - entry.length };
   const top = router.slice(0, entry.length);
   const push: ScreenStack[] = [];
   for (let n = entry.length + 1; n <= router.length; n += 1) push.push(router.slice(0, n));
-  return { kind: 'write', replace: same(top, entry) ? null : top, push };
+  return { kind: 'write', replace: sameStack(top, entry) ? null : top, push };
 }
 
 /**
@@ -61,7 +62,7 @@ export type RouterStep =
   | { kind: 'replace'; history: ScreenStack; path: string };
 
 export function planRouterStep(entry: ScreenStack, router: ScreenStack): RouterStep {
-  if (same(entry, router)) return { kind: 'none' };
+  if (sameStack(entry, router)) return { kind: 'none' };
   const path = entry[entry.length - 1];
   const shown = router[router.length - 1];
   if (path === shown) return { kind: 'adopt' };
