@@ -10,7 +10,10 @@ import { watchForTakeover } from './support/serviceWorkers';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
 const rows: Row[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
-const versesOfPsalm119 = rows.filter((r) => r.BookId === 21 && r.Chapter === 119 && !r.IsHeader).length;
+const versesOf = (book: number, chapter: number) =>
+  rows.filter((r) => r.BookId === book && r.Chapter === chapter && !r.IsHeader).length;
+const versesOfPsalm119 = versesOf(21, 119);
+const versesOfMatthew5 = versesOf(52, 5);
 
 /**
  * Besides the console of the page (checked by the shared fixture), these tests watch the service
@@ -254,17 +257,21 @@ versionTest.describe('a new version', () => {
         ).toEqual([]);
       }
 
-      // The offer leaves room: the chapter's last row scrolls clear of it.
-      // Verses off screen are laid out lazily: the end moves as the page nears it.
-      await page.locator('.view-main > .page-current > .page-content').evaluate(async (el) => {
-        for (let i = 0; i < 10; i++) {
-          el.scrollTop = el.scrollHeight;
-          await new Promise(requestAnimationFrame);
-        }
-      });
-      const lastRow = await chapter.endNext.boundingBox();
-      const offer = await app.notice('Je k dispozici nová verze.').boundingBox();
-      expect(lastRow && offer && lastRow.y + lastRow.height <= offer.y, 'the last row above the notice').toBe(true);
+      // The offer leaves room: the chapter's last row scrolls clear of it. Verses off screen are
+      // measured as the page nears them, so the end moves until the page reaches it: it is scrolled
+      // to again until the last row stands at the end.
+      await expect(chapter.verses).toHaveCount(versesOfMatthew5);
+      const content = page.locator('.view-main > .page-current > .page-content');
+      const offer = app.notice('Je k dispozici nová verze.');
+      await expect
+        .poll(async () => {
+          await content.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          const [lastRow, notice] = [await chapter.endNext.boundingBox(), await offer.boundingBox()];
+          return lastRow !== null && notice !== null && lastRow.y + lastRow.height <= notice.y;
+        }, 'the last row above the notice')
+        .toBe(true);
 
       await app.newVersionButton.click();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
