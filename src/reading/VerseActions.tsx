@@ -49,6 +49,8 @@ interface Props {
   onEnd: () => void;
   /** Reads aloud from a record on. */
   onListen: (record: number) => void;
+  /** Opens the passages related to a record. */
+  onRelated: (record: number) => void;
 }
 
 /**
@@ -57,7 +59,8 @@ interface Props {
  * element throughout, the one the framework's hide-on-scroll took at the screen's start; a
  * change of what it shows brings it back into view.
  */
-export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen }: Props) {
+export function VerseActions(props: Props) {
+  const { idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen, onRelated } = props;
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -97,7 +100,11 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             xmark
           </i>
         </button>
-        <span className="verse-count">Vybráno: {chosen.size}</span>
+        {/* On the narrowest phones the count stands alone; its word is still read out. */}
+        <span className="verse-count">
+          <span className="verse-count-word">Vybráno: </span>
+          {chosen.size}
+        </span>
         <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
         {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
         <BarAction
@@ -109,6 +116,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             onEnd();
           }}
         />
+        <BarAction icon="link" label="Souvislá místa" onPress={() => onRelated(Math.min(...chosen))} />
       </div>
     </Toolbar>
   );

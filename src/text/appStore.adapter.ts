@@ -3,6 +3,8 @@ import { createScriptureStore, type ScriptureState, type ScriptureStore } from '
 import type { LoadStatus } from '../data/types';
 import { applyBaseTextSize } from '../look/baseTextSize.adapter';
 import { type FailedRead, failedRead } from './failedRead';
+import type { RelatedIndex } from './relatedIndex';
+import { relatedIndexFor } from './relatedText.adapter';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
 
 /** The app's one store; its text comes from the read the start page began. */
@@ -47,4 +49,11 @@ export async function loadScripture(): Promise<void> {
   if (bible.length === 0) return;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   idle(() => prepareLoadedText(bible));
+}
+
+/** The index of related passages of the loaded text (asked of the loading worker now, if not yet). */
+export function loadedRelatedIndex(): Promise<RelatedIndex> {
+  const { bible } = scriptureStore.state;
+  prepareLoadedText(bible);
+  return relatedIndexFor(bible);
 }
