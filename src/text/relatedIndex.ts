@@ -1,3 +1,4 @@
+import { indexedWords } from './psalmTitles';
 import { prefixStem, type Stemmer, wordsOf } from './wordStems';
 
 /** What the index reads of each verse (headings left out), in file order. */
@@ -56,7 +57,7 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
     tokenStarts[v] = length;
     chapters[v] = verse.BookId * 1000 + verse.Chapter;
     verseNumbers[v] = verse.Verse;
-    for (const { lowered } of wordsOf(verse.Words)) {
+    for (const { lowered } of indexedWords(verse, wordsOf(verse.Words))) {
       let id = stemOf.get(lowered);
       if (id === undefined) {
         const s = stem(lowered);
