@@ -25,7 +25,8 @@ function verseAddress(bookId: number, chapter: number, verse: number): string {
 /** A control of the bar: its icon over a short label. */
 function BarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <button type="button" className="link" onClick={onPress}>
+    // Named by its label alone, whatever the icon's ligature reads as.
+    <button type="button" className="link" aria-label={label} onClick={onPress}>
       <i className="icon f7-icons" aria-hidden="true">
         {icon}
       </i>
