@@ -47,6 +47,12 @@ test.describe('the passages related to a verse', () => {
     const related = new RelatedScreen(page);
     await expect(related.hits.first()).toBeVisible();
     const first = await related.references();
+    // The index is made once, in the text's worker, and the page marks when it came and how long it took there.
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByName('related-index:built').map((mark) => (mark as PerformanceMark).detail),
+    );
+    expect(marks).toEqual([{ buildMs: expect.any(Number) }]);
+    expect(marks[0].buildMs).toBeGreaterThan(0);
     await page.reload();
     await expect(app.navbarSubtitle).toHaveText('Ester 2,7');
     await expect(related.hits).toHaveCount(first.length);
