@@ -5,6 +5,12 @@ import { MOST_RELATED, RANKING, relatedPassages } from '../text/relatedRanking';
 import { prefixStem, type Stemmer, wordsOf } from '../text/wordStems';
 import type { TextRun } from '../ui/textRun';
 
+/**
+ * The least weight of a word the list marks as shared: the ranking counts somewhat common words
+ * too ("jeho", "od"), but marked they would only scatter the eye over every line.
+ */
+export const MARKED_WEIGHT = 3;
+
 /** One related passage as the list shows it. */
 export interface RelatedHit {
   readonly Id: number;
@@ -105,7 +111,7 @@ export function markShared(text: string, isShared: (word: string) => boolean): T
 
 /**
  * The passages related to `verse`, best first, as the list shows them: each with the words it
- * shares with the verse marked (the language's glue, which the ranking passes over, left plain).
+ * shares with the verse marked (the language's common words left plain).
  */
 export function relatedHits(
   index: RelatedIndex,
@@ -119,7 +125,7 @@ export function relatedHits(
   const numbers = stemNumbersOf(index);
   const own = new Set<number>();
   for (let t = index.tokenStarts[number]; t < index.tokenStarts[number + 1]; t++) {
-    if (index.weights[index.tokens[t]] >= RANKING.minWeight) own.add(index.tokens[t]);
+    if (index.weights[index.tokens[t]] >= Math.max(MARKED_WEIGHT, RANKING.minWeight)) own.add(index.tokens[t]);
   }
   const isShared = (word: string) => {
     const id = numbers.get(stem(word));
