@@ -1,3 +1,4 @@
+import { GLUE_WORDS } from './glueWords';
 import { indexedWords } from './psalmTitles';
 import { prefixStem, type Stemmer, wordsOf } from './wordStems';
 
@@ -17,7 +18,7 @@ export interface IndexedVerse {
 export interface RelatedIndex {
   /** The stems, joined by a line break, in the order of their numbers. */
   stems: string;
-  /** Each stem's weight: the logarithm of how many verses there are for each verse that holds it. */
+  /** Each stem's weight: the logarithm of how many verses there are for each verse that holds it (none for the glue words). */
   weights: Float32Array;
   /** Where each verse's stems begin in `tokens`; one more entry than there are verses. */
   tokenStarts: Int32Array;
@@ -98,8 +99,10 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
       postings[filled[id]++] = v;
     }
   }
+  // The words that carry no subject weigh nothing, however rare their form.
+  const glue = new Set(GLUE_WORDS.map(stem));
   const weights = new Float32Array(stems.length);
-  for (let s = 0; s < stems.length; s++) weights[s] = Math.log(verses.length / counts[s]);
+  for (let s = 0; s < stems.length; s++) weights[s] = glue.has(stems[s]) ? 0 : Math.log(verses.length / counts[s]);
 
   return {
     stems: stems.join('\n'),

@@ -19,7 +19,7 @@ export interface RankingWeights {
   pool: number;
 }
 
-export const RANKING: RankingWeights = { minWeight: 2, phrase: 0.25, lengthDamping: 0.3, context: 0.15, pool: 400 };
+export const RANKING: RankingWeights = { minWeight: 2, phrase: 0.5, lengthDamping: 0.15, context: 0.15, pool: 400 };
 
 export interface RelatedPassage {
   /** The verse's number among the text's verses (headings left out). */
