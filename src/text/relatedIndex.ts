@@ -22,8 +22,8 @@ export interface RelatedIndex {
   weights: Float32Array;
   /** Where each verse's stems begin in `tokens`; one more entry than there are verses. */
   tokenStarts: Int32Array;
-  /** The stem of every word of every verse, in the words' order. */
-  tokens: Uint32Array;
+  /** The stem of every word of every verse, in the words' order (in two bytes each while the stems allow). */
+  tokens: Uint16Array | Uint32Array;
   /** Where each stem's verses begin in `postings`; one more entry than there are stems. */
   postingStarts: Int32Array;
   /** The verses that hold each stem, each once, in file order. */
@@ -108,7 +108,7 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
     stems: stems.join('\n'),
     weights,
     tokenStarts,
-    tokens: tokens.slice(0, length),
+    tokens: stems.length <= 0x10000 ? Uint16Array.from(tokens.subarray(0, length)) : tokens.slice(0, length),
     postingStarts,
     postings,
     chapters,
