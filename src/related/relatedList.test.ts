@@ -47,7 +47,7 @@ describe('the related passages of a verse', () => {
     const hits = relatedHits(index, bible, at(52, 3, 3));
     const isaiah = hits.find((hit) => hit.BookCode === 'Iz' && hit.Chapter === 40 && hit.Verse === 3);
     const marked = isaiah?.Words.filter((run) => run.marked).map((run) => run.text);
-    expect(marked).toEqual(['Hlas volajícího', 'Připravtež', 'poušti cestu', 'stezku']);
+    expect(marked).toEqual(['Hlas volajícího', 'Připravtež', 'poušti cestu', 'přímou', 'stezku']);
     expect(isaiah?.Words.map((run) => run.text).join('')).toBe(at(27, 40, 3).Words);
   });
 

@@ -1,5 +1,6 @@
 import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
+import { indexStem } from '../text/glueWords';
 import type { RelatedIndex } from '../text/relatedIndex';
 import { MOST_RELATED, RANKING, relatedPassages } from '../text/relatedRanking';
 import { prefixStem, type Stemmer, wordsOf } from '../text/wordStems';
@@ -128,7 +129,7 @@ export function relatedHits(
     if (index.weights[index.tokens[t]] >= Math.max(MARKED_WEIGHT, RANKING.minWeight)) own.add(index.tokens[t]);
   }
   const isShared = (word: string) => {
-    const id = numbers.get(stem(word));
+    const id = numbers.get(indexStem(word, stem));
     return id !== undefined && own.has(id);
   };
   return relatedPassages(index, number, MOST_RELATED).map(({ verse: v }) => {

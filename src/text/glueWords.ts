@@ -4,7 +4,7 @@
  * common of them count for little by their rarity alone; these count for nothing, so that two
  * verses are related by what they speak of ("pastýř", "nedostatku"), not by "nebudu míti".
  */
-export const GLUE_WORDS: readonly string[] = `
+const GLUE_WORDS: readonly string[] = `
 a i aneb anebo ani ale avšak však nebo neboť nebť protož proto pak totiž také též že žeť ač ačkoli až když kdyžť
 jako jakož jakž jak jakkoli než nežli tedy tehdy potom nyní již ještě opět zajisté aj ó ano aby abych abys
 abychom abyste by bych bys bychom byste kdyby kdybych kdybys
@@ -22,3 +22,16 @@ nebudeš nebudeme nebudete nebudou není nejsem nejsi nejsou míti mám máš m�
 `
   .split(/\s+/)
   .filter(Boolean);
+
+const glue = new Set(GLUE_WORDS);
+
+/** The one stem all glue words share: no word of the text stems to it, and it weighs nothing. */
+export const GLUE_STEM = '';
+
+/**
+ * The stem a word is indexed under: the glue words' one stem, or the stemmer's (so "před" is glue
+ * while "předsevzetí", whose first letters it shares, is not).
+ */
+export function indexStem(word: string, stem: (word: string) => string): string {
+  return glue.has(word) ? GLUE_STEM : stem(word);
+}

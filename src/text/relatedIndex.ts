@@ -1,4 +1,4 @@
-import { GLUE_WORDS } from './glueWords';
+import { GLUE_STEM, indexStem } from './glueWords';
 import { indexedWords } from './psalmTitles';
 import { prefixStem, type Stemmer, wordsOf } from './wordStems';
 
@@ -61,7 +61,7 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
     for (const { lowered } of indexedWords(verse, wordsOf(verse.Words))) {
       let id = stemOf.get(lowered);
       if (id === undefined) {
-        const s = stem(lowered);
+        const s = indexStem(lowered, stem);
         id = ids.get(s);
         if (id === undefined) {
           id = stems.length;
@@ -100,9 +100,8 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
     }
   }
   // The words that carry no subject weigh nothing, however rare their form.
-  const glue = new Set(GLUE_WORDS.map(stem));
   const weights = new Float32Array(stems.length);
-  for (let s = 0; s < stems.length; s++) weights[s] = glue.has(stems[s]) ? 0 : Math.log(verses.length / counts[s]);
+  for (let s = 0; s < stems.length; s++) weights[s] = stems[s] === GLUE_STEM ? 0 : Math.log(verses.length / counts[s]);
 
   return {
     stems: stems.join('\n'),

@@ -1,18 +1,15 @@
 /** Turns a lower-cased word into the stem its inflected forms share. */
 export type Stemmer = (word: string) => string;
 
-/** Letters kept of a word: Czech inflects at the end, so the first letters name the word. */
-export const STEM_LETTERS = 5;
-/** Letters kept of a short word, whose last letter is as often as not its ending ("obět", "oběti"). */
-export const SHORT_STEM_LETTERS = 4;
+/** Letters kept of a word: Czech inflects at its end, so the first letters name the word. */
+export const STEM_LETTERS = 4;
 
 /**
- * The stem of a word by its first letters: five, or four of a word of five letters or fewer.
- * A measured choice: over the table of known quotations and parallels it ranks better than a
- * suffix-stripping (Snowball) Czech stemmer and than any one prefix length, at no code and no cost.
+ * The stem of a word by its first four letters ("obět", "oběti", "obětí" are one word). A measured
+ * choice: over the table of known quotations and parallels it ranks better than a suffix-stripping
+ * (Snowball) Czech stemmer and than five or six letters, at no code and no cost.
  */
-export const prefixStem: Stemmer = (word) =>
-  word.slice(0, word.length <= STEM_LETTERS ? SHORT_STEM_LETTERS : STEM_LETTERS);
+export const prefixStem: Stemmer = (word) => word.slice(0, STEM_LETTERS);
 
 /** One word of a verse: where it stands in the text and its lower-cased form. */
 export interface TextWord {
