@@ -117,6 +117,17 @@ test.describe('the passages related to a verse', () => {
     await expect(page.locator('.preloader-modal')).toBeHidden();
   });
 
+  test('where no worker can run, the page makes the index itself', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, 'Worker');
+    });
+    await app.open('/related/52/3/3/');
+    const related = new RelatedScreen(page);
+    await expect(related.hits).toHaveCount(20);
+    await expect(related.hitLink('Iz 40,3')).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByName('related-index:built').length)).toBe(1);
+  });
+
   test('a failed load shows the failure, and its retry finishes the list', async ({ app, page }) => {
     let requests = 0;
     await page.route(DATA_FILE, (route: Route) => {
