@@ -97,7 +97,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     };
   }, [status, verse]);
 
-  // Back at a list rebuilt from its address (after a reload further on), the reader finds its place.
+  // Back at a list the router has made anew from its address, the reader finds the place left.
   const listShown = hits !== null && hits.of === verse;
   useEffect(() => {
     if (!listShown || kept === null) return;
