@@ -28,15 +28,23 @@ export interface RelatedIndex {
   postingStarts: Int32Array;
   /** The verses that hold each stem, each once, in file order. */
   postings: Int32Array;
+  /** The weights of each verse's distinct stems that count (from `COUNTING_WEIGHT` on) added up: how much it says. */
+  verseWeights: Float32Array;
   /** Each verse's book and chapter as one number (book × 1000 + chapter), and its verse number. */
   chapters: Int32Array;
   verses: Int32Array;
 }
 
+/**
+ * The least weight of a stem that counts in a ranking: commoner stems (present in more than about
+ * one verse in seven) are the language's glue, like the glue words themselves.
+ */
+export const COUNTING_WEIGHT = 2;
+
 /** The index's arrays, for a transfer to another thread. */
 export function relatedIndexBuffers(index: RelatedIndex): ArrayBuffer[] {
-  const { weights, tokenStarts, tokens, postingStarts, postings, chapters, verses } = index;
-  return [weights, tokenStarts, tokens, postingStarts, postings, chapters, verses].map(
+  const { weights, tokenStarts, tokens, postingStarts, postings, verseWeights, chapters, verses } = index;
+  return [weights, tokenStarts, tokens, postingStarts, postings, verseWeights, chapters, verses].map(
     (array) => array.buffer as ArrayBuffer,
   );
 }
@@ -103,6 +111,18 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
   const weights = new Float32Array(stems.length);
   for (let s = 0; s < stems.length; s++) weights[s] = stems[s] === GLUE_STEM ? 0 : Math.log(verses.length / counts[s]);
 
+  // Made here, off the page's thread, for the ranking to hold long verses back.
+  const verseWeights = new Float32Array(verses.length);
+  lastVerse.fill(-1);
+  for (let v = 0; v < verses.length; v++) {
+    for (let t = tokenStarts[v]; t < tokenStarts[v + 1]; t++) {
+      const id = tokens[t];
+      if (lastVerse[id] === v || weights[id] < COUNTING_WEIGHT) continue;
+      lastVerse[id] = v;
+      verseWeights[v] += weights[id];
+    }
+  }
+
   return {
     stems: stems.join('\n'),
     weights,
@@ -110,6 +130,7 @@ export function buildRelatedIndex(verses: readonly IndexedVerse[], stem: Stemmer
     tokens: stems.length <= 0x10000 ? Uint16Array.from(tokens.subarray(0, length)) : tokens.slice(0, length),
     postingStarts,
     postings,
+    verseWeights,
     chapters,
     verses: verseNumbers,
   };

@@ -1,4 +1,4 @@
-import type { RelatedIndex } from './relatedIndex';
+import { COUNTING_WEIGHT, type RelatedIndex } from './relatedIndex';
 
 /** Verses either side of the chosen one, in its chapter, that its own context holds and the list leaves out. */
 export const NEIGHBOURS = 3;
@@ -19,7 +19,13 @@ export interface RankingWeights {
   pool: number;
 }
 
-export const RANKING: RankingWeights = { minWeight: 2, phrase: 0.5, lengthDamping: 0.15, context: 0.15, pool: 400 };
+export const RANKING: RankingWeights = {
+  minWeight: COUNTING_WEIGHT,
+  phrase: 0.5,
+  lengthDamping: 0.15,
+  context: 0.15,
+  pool: 400,
+};
 
 export interface RelatedPassage {
   /** The verse's number among the text's verses (headings left out). */
@@ -50,21 +56,11 @@ function scratchOf(index: RelatedIndex, minWeight: number, lengthDamping: number
   const kept = scratches.get(index);
   if (kept && kept.minWeight === minWeight && kept.lengthDamping === lengthDamping) return kept;
   const count = index.chapters.length;
-  // The weight of each verse's own distinct stems: a long verse shares more by chance alone.
-  const own = new Float64Array(count);
-  const seen = new Int32Array(index.weights.length).fill(-1);
+  // The weight of each verse's own distinct stems: a long verse shares more by chance alone. The
+  // index holds it for the usual least weight; another (while the ranking is tuned) is added up here.
+  const own = minWeight === COUNTING_WEIGHT ? index.verseWeights : ownWeights(index, minWeight);
   let total = 0;
-  for (let v = 0; v < count; v++) {
-    let sum = 0;
-    for (let t = index.tokenStarts[v]; t < index.tokenStarts[v + 1]; t++) {
-      const s = index.tokens[t];
-      if (seen[s] === v || index.weights[s] < minWeight) continue;
-      seen[s] = v;
-      sum += index.weights[s];
-    }
-    own[v] = sum;
-    total += sum;
-  }
+  for (let v = 0; v < count; v++) total += own[v];
   const average = total / Math.max(count, 1) || 1;
   const damping = new Float32Array(count);
   for (let v = 0; v < count; v++) damping[v] = 1 - lengthDamping + (lengthDamping * own[v]) / average;
@@ -78,6 +74,20 @@ function scratchOf(index: RelatedIndex, minWeight: number, lengthDamping: number
   };
   scratches.set(index, scratch);
   return scratch;
+}
+
+function ownWeights(index: RelatedIndex, minWeight: number): Float32Array {
+  const own = new Float32Array(index.chapters.length);
+  const seen = new Int32Array(index.weights.length).fill(-1);
+  for (let v = 0; v < own.length; v++) {
+    for (let t = index.tokenStarts[v]; t < index.tokenStarts[v + 1]; t++) {
+      const s = index.tokens[t];
+      if (seen[s] === v || index.weights[s] < minWeight) continue;
+      seen[s] = v;
+      own[v] += index.weights[s];
+    }
+  }
+  return own;
 }
 
 /** The content stems of a verse in order (the glue left out), so a phrase spans its small words. */
