@@ -1,8 +1,13 @@
 import { bibleFileAddress } from '../data/bibleFileAddress';
 import { readBible } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
-import { adoptLoweredText, prepareSearchText } from './searchText';
-import { createTextReads, readThroughWorker, type TextRead, type TextWorkerPort } from './textRead';
+import { adoptRelatedIndex } from './relatedText.adapter';
+import { adoptLoweredText, type LoweredText, prepareSearchText } from './searchText';
+import { createTextReads, LAST_REQUEST, readThroughWorker, type TextRead, type TextWorkerPort } from './textRead';
+import type { RelatedAnswer } from './textWorker.adapter';
+
+/** The texts already prepared: the worker answers each request once. */
+const preparedTexts = new WeakSet<readonly VerseRecord[]>();
 
 /** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
 function readHere(url: string): Promise<VerseRecord[] | null> {
@@ -20,8 +25,7 @@ function startWorker(): TextWorkerPort | null {
   }
   return {
     post: (message) => worker.postMessage(message),
-    onceMessage: (listener) =>
-      worker.addEventListener('message', (event: MessageEvent) => listener(event.data), { once: true }),
+    onMessage: (listener) => worker.addEventListener('message', (event: MessageEvent) => listener(event.data)),
     onFailure: (listener) => {
       // The failure is handled here: the text is read on this thread instead, so it reports no error.
       const failed = (event: Event) => {
@@ -53,11 +57,18 @@ export const startTextRead = reads.start;
 export const textSource = reads.source;
 
 /**
- * Prepares the loaded text for searching: with the lower-cased text the worker made, or here.
- * A search that comes first prepares it itself; the worker's copy is then dropped.
+ * Prepares the loaded text for searching and for its related passages, once: with the lower-cased
+ * text and the index the worker makes, or here (the index only when first asked for). A search
+ * that comes first prepares its text itself; the worker's copy is then dropped.
  */
 export function prepareLoadedText(bible: readonly VerseRecord[]): void {
-  const lowered = reads.takeLowered();
-  if (lowered) void lowered().then((text) => adoptLoweredText(bible, text));
-  else prepareSearchText(bible);
+  if (preparedTexts.has(bible)) return;
+  preparedTexts.add(bible);
+  const ask = reads.takeAsk();
+  if (!ask) {
+    prepareSearchText(bible);
+    return;
+  }
+  void ask('lowered').then((text) => adoptLoweredText(bible, text as LoweredText));
+  adoptRelatedIndex(bible, ask(LAST_REQUEST) as Promise<RelatedAnswer>);
 }

@@ -16,14 +16,13 @@ function fakeWorker() {
     posted: [] as string[],
     terminated: 0,
     post: (message: string) => void worker.posted.push(message),
-    onceMessage: (listener: (data: unknown) => void) => void listeners.push(listener),
+    onMessage: (listener: (data: unknown) => void) => void listeners.push(listener),
     onFailure: (listener: () => void) => void failures.push(listener),
     terminate: () => {
       worker.terminated += 1;
     },
     answer(data: unknown) {
-      const next = listeners.shift();
-      next?.(data);
+      for (const listener of listeners) listener(data);
     },
     fail() {
       for (const listener of failures) listener();
@@ -80,22 +79,25 @@ describe('the read of the text through its worker', () => {
     expect(readHere).toHaveBeenCalledWith('/bible-complete.json');
   });
 
-  it('keeps a worker that read the text until its lowered text has come, and ends one with nothing more to give', async () => {
+  it('asks a worker that read the text for more, taking its answers in the order asked, and ends it after the last', async () => {
     const reader = fakeWorker();
     const read = readThroughWorker(reader, 'u', async () => null);
     reader.answer({ columns: encodeColumns(records) });
-    const { lowered: ask } = await read;
-    expect(reader.terminated).toBe(0);
-    const text = ask?.();
-    expect(reader.posted).toEqual(['u', 'lowered']);
+    const { ask } = await read;
+    const text = ask?.('lowered');
+    const index = ask?.('related');
+    expect(reader.posted).toEqual(['u', 'lowered', 'related']);
     reader.answer(lowered);
     expect(await text).toBe(lowered);
+    expect(reader.terminated).toBe(0);
+    reader.answer('the index');
+    expect(await index).toBe('the index');
     expect(reader.terminated).toBe(1);
 
     const broken = fakeWorker();
     const failed = readThroughWorker(broken, 'u', async () => null);
     broken.answer({ columns: null, reached: true });
-    expect((await failed).lowered).toBeUndefined();
+    expect((await failed).ask).toBeUndefined();
     expect(broken.terminated).toBe(1);
   });
 });
@@ -105,7 +107,7 @@ describe('the reads of the text over a run', () => {
     let n = 0;
     const read = vi.fn(async (): Promise<TextRead> => {
       n += 1;
-      return { records: [{ ...records[0], Id: n }], lowered: n === 1 ? async () => lowered : undefined };
+      return { records: [{ ...records[0], Id: n }], ask: n === 1 ? async () => lowered : undefined };
     });
     return { reads: createTextReads(read), read };
   };
@@ -126,13 +128,13 @@ describe('the reads of the text over a run', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
-  it('hands out the worker’s lowered text of the latest read once', async () => {
+  it('hands out the worker of the latest read once', async () => {
     const { reads } = counted();
     reads.start();
     await reads.source();
-    expect(await reads.takeLowered()?.()).toBe(lowered);
-    expect(reads.takeLowered()).toBeUndefined();
+    expect(await reads.takeAsk()?.('lowered')).toBe(lowered);
+    expect(reads.takeAsk()).toBeUndefined();
     await reads.source();
-    expect(reads.takeLowered()).toBeUndefined();
+    expect(reads.takeAsk()).toBeUndefined();
   });
 });

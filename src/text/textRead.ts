@@ -1,14 +1,13 @@
 import type { VerseRecord } from '../data/types';
 import { decodeColumns } from '../data/verseColumns';
-import type { LoweredText } from './searchText';
-import type { TextAnswer } from './textWorker.adapter';
+import type { TextAnswer, TextRequest } from './textWorker.adapter';
 
 /** The worker that reads the text, as the read needs it. */
 export interface TextWorkerPort {
-  /** Sends the worker the file's address first, and later its ask for the lowered text. */
+  /** Sends the worker the file's address first, and later each of the page's requests. */
   post(message: string): void;
-  /** Calls `listener` with the worker's next message only. */
-  onceMessage(listener: (data: unknown) => void): void;
+  /** Calls `listener` with each of the worker's messages, in the order they come. */
+  onMessage(listener: (data: unknown) => void): void;
   /** Calls `listener` when the worker's script fails or one of its messages cannot be received. */
   onFailure(listener: () => void): void;
   terminate(): void;
@@ -17,37 +16,45 @@ export interface TextWorkerPort {
 /** Reads the text on the page's own thread: its records in file order, or null. */
 export type ReadHere = (url: string) => Promise<VerseRecord[] | null>;
 
+/** Asks the worker that read the text for what it makes after the records; each is asked once. */
+export type AskWorker = (request: TextRequest) => Promise<unknown>;
+
+/** The worker's last answer: it ends once that is in. */
+export const LAST_REQUEST: TextRequest = 'related';
+
 export interface TextRead {
   records: VerseRecord[] | null;
-  /** Asks the worker for the search's lowered text; only a worker that read the text has one. */
-  lowered?: () => Promise<LoweredText>;
+  /** Only a worker that read the text has more to give. */
+  ask?: AskWorker;
 }
 
 /**
  * Reads the text in the worker, and on this thread where the worker cannot: no worker at all
  * (`null`), a worker whose script failed or whose answer could not be received, a request that
  * never reached the file. A file that came but is broken is a failed read, not tried again here.
- * The worker ends with its last message, or at once when it has nothing more to give: one left
- * running could keep a new version of the offline app from taking over.
+ * The worker answers in the order asked and ends with its last answer, or at once when it has
+ * nothing more to give: one left running could keep a new version of the offline app from taking over.
  */
 export function readThroughWorker(worker: TextWorkerPort | null, url: string, readHere: ReadHere): Promise<TextRead> {
   const here = () => readHere(url).then((records): TextRead => ({ records }));
   if (!worker) return here();
+  const waiting: Array<(data: unknown) => void> = [];
+  worker.onMessage((data) => waiting.shift()?.(data));
+  const ask: AskWorker = (request) =>
+    new Promise((answer) => {
+      waiting.push((data) => {
+        if (request === LAST_REQUEST) worker.terminate();
+        answer(data);
+      });
+      worker.post(request);
+    });
   return new Promise((resolve) => {
     let answered = false;
-    worker.onceMessage((data) => {
+    waiting.push((data) => {
       answered = true;
       const reply = data as TextAnswer;
       if (reply.columns) {
-        const lowered = () =>
-          new Promise<LoweredText>((adopt) => {
-            worker.onceMessage((next) => {
-              worker.terminate();
-              adopt(next as LoweredText);
-            });
-            worker.post('lowered');
-          });
-        resolve({ records: decodeColumns(reply.columns), lowered });
+        resolve({ records: decodeColumns(reply.columns), ask });
         return;
       }
       worker.terminate();
@@ -73,16 +80,16 @@ export interface TextReads {
    * each later time (the store asks again only after a failed read).
    */
   source(): Promise<VerseRecord[] | null>;
-  /** The worker's lowered text of the latest read, handed out once; undefined when there is none. */
-  takeLowered(): (() => Promise<LoweredText>) | undefined;
+  /** The worker of the latest read, to ask for more, handed out once; undefined when there is none. */
+  takeAsk(): AskWorker | undefined;
 }
 
 export function createTextReads(read: () => Promise<TextRead>): TextReads {
   let firstRead: Promise<VerseRecord[] | null> | undefined;
-  let lowered: (() => Promise<LoweredText>) | undefined;
+  let ask: AskWorker | undefined;
   const begin = () =>
     read().then((result) => {
-      lowered = result.lowered;
+      ask = result.ask;
       return result.records;
     });
   return {
@@ -94,9 +101,9 @@ export function createTextReads(read: () => Promise<TextRead>): TextReads {
       firstRead = undefined;
       return next;
     },
-    takeLowered() {
-      const take = lowered;
-      lowered = undefined;
+    takeAsk() {
+      const take = ask;
+      ask = undefined;
       return take;
     },
   };
