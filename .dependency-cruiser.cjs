@@ -7,7 +7,7 @@
  * The lower folders from the top down. A folder imports only from the layers below its own;
  * folders of one layer never import each other.
  */
-const LAYERS = [['listen'], ['device'], ['navigation'], ['ui', 'text'], ['look'], ['data']];
+const LAYERS = [['listen'], ['device'], ['ui', 'text'], ['navigation', 'look'], ['data']];
 
 const LOWER = LAYERS.flat().join('|');
 const folders = (names) => `^src/(${names.join('|')})/`;

@@ -14,6 +14,7 @@ import { AppNotices } from './AppNotices';
 import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes, startsInBundle } from './routes';
+import { sayWhenScreensFailToLoad } from './screenLoadNotice.adapter';
 
 export const APP_NAME = 'Bible Velarin';
 
@@ -60,6 +61,7 @@ export function AppRoot() {
     f7ready((f7) => {
       if (inShell) void startDeviceShell(f7);
       void loadScripture();
+      sayWhenScreensFailToLoad();
       keepFocusOnCurrentScreen(f7);
       closePanelsOnEscape(f7);
       keepThemeColourInStep();
