@@ -1,12 +1,13 @@
 import { f7 } from 'framework7-react';
-import { createHitPlaceMemory, topHitPlace } from './hitPlaceMemory';
+import { createPlaceMemory } from '../navigation/placeMemory';
+import { topHitPlace } from './hitPlaceMemory';
 import { type DrawnHitList, type HitPlace, restoreHitPlace } from './hitPlaceRestore';
 
 export type { HitPlace } from './hitPlaceRestore';
 
 /** Screens rebuilt from one address find their place here; the oldest go first past this many. */
 const MAX_PLACES = 20;
-const places = createHitPlaceMemory(MAX_PLACES);
+const places = createPlaceMemory<HitPlace>(MAX_PLACES);
 
 export const keepHitPlace = places.keep;
 export const keptHitPlace = places.kept;

@@ -1,26 +1,5 @@
 import type { HitPlace } from './hitPlaceRestore';
 
-/** The places kept by the address of the screen they belong to, the latest `max` of them. */
-export interface HitPlaceMemory {
-  /** Keeps `place` for `url` as the latest; null forgets the place (the reader left the list at its top). */
-  keep(url: string, place: HitPlace | null): void;
-  kept(url: string): HitPlace | null;
-}
-
-export function createHitPlaceMemory(max: number): HitPlaceMemory {
-  const places = new Map<string, HitPlace>();
-  return {
-    keep(url, place) {
-      places.delete(url);
-      if (!place) return;
-      places.set(url, place);
-      // A map keeps its keys in the order they were set: the first is the oldest.
-      if (places.size > max) places.delete(places.keys().next().value ?? '');
-    },
-    kept: (url) => places.get(url) ?? null,
-  };
-}
-
 /** A hit's row as laid out: its index in the list and its edges, in the same frame as the area's top. */
 export interface HitRowBox {
   index: number;
