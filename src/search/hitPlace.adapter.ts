@@ -1,7 +1,7 @@
 import { f7 } from 'framework7-react';
 import { createPlaceMemory } from '../navigation/placeMemory';
-import { topHitPlace } from './hitPlaceMemory';
 import { type DrawnHitList, type HitPlace, restoreHitPlace } from './hitPlaceRestore';
+import { topHitPlace } from './topHitPlace';
 
 export type { HitPlace } from './hitPlaceRestore';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HitRowBox, topHitPlace } from './hitPlaceMemory';
+import { type HitRowBox, topHitPlace } from './topHitPlace';
 
 describe('the place at the top of a hit list', () => {
   // The area's top at 100; rows 40 high, handed over out of order as a list's rows may be.
