@@ -21,7 +21,7 @@ import { type RelatedRun, relatedRun } from './related';
 import { abKey, type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
-import { type StepSplit, type WebKitRun, webkitAppRun, webkitBareRun } from './webkitRuns';
+import { type StepSplit, type WebKitRun, webkitAppRun, webkitBareRun, webkitStartRun } from './webkitRuns';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
@@ -297,6 +297,7 @@ function recordSplit(samples: Samples, key: string, split: StepSplit): void {
 function recordWebKit(samples: Samples, key: string, run: WebKitRun): void {
   samples.add(`${key}:verse`, 1, run.versePainted);
   samples.add(`${key}:scriptsEnd`, 1, run.scriptsEnd);
+  samples.add(`${key}:domLoaded`, 1, run.domContentLoaded);
   samples.add(`${key}:fcp`, 1, run.fcp);
   samples.add(`${key}:text`, 1, run.text);
   samples.add(`${key}:dataEnd`, 1, run.dataEnd);
@@ -327,6 +328,10 @@ function webkitPass(dist: string, path: string, others: readonly OtherBuild[]): 
       const app = await webkitAppRun(dist, setup.probe, path);
       recordWebKit(samples, 'wk', app);
       recordWebKit(samples, 'wkb', await webkitBareRun(setup.baselineUrl));
+      // The A of the off-thread read in WebKit: the same start with the text read on the page.
+      const here = await webkitStartRun(dist, setup.probe, path, NO_WORKER);
+      samples.add('wk:here:verse', 1, here.versePainted);
+      samples.add('wk:here:text', 1, here.text);
       for (const { name, dir } of others) {
         recordWebKit(samples, abKey(name, 'wk'), await webkitAppRun(dir, setup.probe, path));
       }

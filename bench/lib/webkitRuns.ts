@@ -44,6 +44,8 @@ export interface WebKitRun {
    * its worker, out of the page's timeline).
    */
   scriptsEnd: number | null;
+  /** DOMContentLoaded: the start page's module scripts have run (the app's main module and its imports). */
+  domContentLoaded: number | null;
   fcp: number | null;
   text: number | null;
   dataEnd: number | null;
@@ -135,6 +137,20 @@ async function switchTo(browser: EngineWindow, chapter: number): Promise<StepSpl
   };
 }
 
+const domContentLoaded = (browser: EngineWindow) =>
+  browser.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return entry ? entry.domContentLoadedEventStart : null;
+  });
+
+/** Two frames and a pause between them, as before the app's clicks, so that a draw starts with nothing pending. */
+const atRest = (browser: EngineWindow) =>
+  browser.evaluate(async (ms) => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((later) => setTimeout(later, ms));
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }, SETTLE_MS);
+
 const entryTypes = (browser: EngineWindow) =>
   browser.evaluate(() => [...(PerformanceObserver.supportedEntryTypes ?? [])]);
 
@@ -146,29 +162,36 @@ const entryTypes = (browser: EngineWindow) =>
  * start page served from memory runs the probe first, as a file of the app's origin. Each run is
  * a new browser session, so the start finds nothing cached.
  */
-export async function webkitAppRun(dist: string, probe: string, path: string): Promise<WebKitRun> {
+/** The build served with the probe (after `before`) run first from its start page, the service worker kept out. */
+function servedWithProbe(dist: string, probe: string, before = '') {
   const start = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [NO_SERVICE_WORKER, PROBE_URL].map((file) => `<script src="./${file}"></script>`).join('');
-  const served = await serveFolder(dist, {
+  return serveFolder(dist, {
     keepFiles: true,
     pages: new Map([
       ['/index.html', start.replace('<head>', `<head>${scripts}`)],
-      [`/${PROBE_URL}`, probe],
+      [`/${PROBE_URL}`, `${before}\n${probe}`],
       [
         `/${NO_SERVICE_WORKER}`,
         'if (navigator.serviceWorker) navigator.serviceWorker.register = () => new Promise(() => {});',
       ],
     ]),
   });
+}
+
+export async function webkitAppRun(dist: string, probe: string, path: string): Promise<WebKitRun> {
+  const served = await servedWithProbe(dist, probe);
   const browser = await openWebKit();
   try {
     const load = await startAt(browser, `${served.url}index.html#!${path}`);
+    const loaded = await domContentLoaded(browser);
     const switchMatthew = await switchTo(browser, 2);
     await startAt(browser, `${served.url}index.html#!${PSALM_PATH}`);
     const switchPsalm = await switchTo(browser, 119);
     return {
       versePainted: load.versePainted ?? 0,
       scriptsEnd: load.scriptsResponseEnd,
+      domContentLoaded: loaded,
       fcp: load.firstContentfulPaint,
       text: load.textLoaded,
       dataEnd: load.dataResponseEnd,
@@ -177,6 +200,28 @@ export async function webkitAppRun(dist: string, probe: string, path: string): P
       switchPsalm,
       entryTypes: await entryTypes(browser),
     };
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+/**
+ * Only the start at `path`, in a session of its own, with `before` run ahead of the app's scripts
+ * (e.g. taking the Worker away, so that the app reads its text on the page): navigation start → the
+ * first verse painted, and → the text loaded.
+ */
+export async function webkitStartRun(
+  dist: string,
+  probe: string,
+  path: string,
+  before: string,
+): Promise<{ versePainted: number; text: number | null }> {
+  const served = await servedWithProbe(dist, probe, before);
+  const browser = await openWebKit();
+  try {
+    const load = await startAt(browser, `${served.url}index.html#!${path}`);
+    return { versePainted: load.versePainted ?? 0, text: load.textLoaded };
   } finally {
     await browser.close();
     await served.close();
@@ -193,7 +238,7 @@ const splitOf = ({ built, frame, ms }: DrawTimes): StepSplit => ({
 /**
  * The bare page (bench/baseline.html, from the app's server) in a WebKit session of its own: its
  * start (fetch, parse, Matouš 1's first verse painted) and the same two switches, each drawn as
- * plain elements, as in Chromium's bare pass.
+ * plain elements, as in Chromium's bare pass, and each once the page is at rest, as the app's.
  */
 export async function webkitBareRun(baselineUrl: string): Promise<WebKitRun> {
   const browser = await openWebKit();
@@ -202,8 +247,10 @@ export async function webkitBareRun(baselineUrl: string): Promise<WebKitRun> {
     await browser.goto(baselineUrl);
     await until(browser, 'the bare page', () => ((window as unknown as W).__benchBaseline ? true : null));
     const load: BaselineLoad = await browser.evaluate(() => (window as unknown as W).__benchBaseline.ready());
-    const draw = (bookId: number, chapter: number) =>
-      browser.evaluate((b, c) => (window as unknown as W).__benchBaseline.drawChapter(b, c), bookId, chapter);
+    const draw = async (bookId: number, chapter: number) => {
+      await atRest(browser);
+      return browser.evaluate((b, c) => (window as unknown as W).__benchBaseline.drawChapter(b, c), bookId, chapter);
+    };
     await draw(52, 1);
     const switchMatthew = splitOf(await draw(52, 2));
     await draw(21, 118);
@@ -214,6 +261,7 @@ export async function webkitBareRun(baselineUrl: string): Promise<WebKitRun> {
     return {
       versePainted: load.versePainted,
       scriptsEnd: null,
+      domContentLoaded: await domContentLoaded(browser),
       fcp: paint,
       text: load.parsed,
       dataEnd: load.responseEnd,

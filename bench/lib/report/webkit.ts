@@ -28,13 +28,21 @@ const SPLITS = [
   ['the work: script + style, layout and paint, without the wait for a frame', 'work'],
 ] as const;
 
-/** The start's milestones from navigation start, for this build and the bare page. */
+/** The start's milestones from navigation start: label, WebKit's key for the app and the bare page, Chromium's at 1x. */
 const START_PARTS = [
-  ['start scripts: last byte', 'scriptsEnd', null],
-  ['first contentful paint', 'fcp', null],
-  ['text loaded (the app’s store "loaded"; the bare page’s parse)', 'text', 'addr:text'],
-  ['data file: last byte (the bare page; the app reads it in its worker)', 'dataEnd', null],
-  ['data file: `Response.json()` call → parsed (the bare page)', 'jsonParse', null],
+  ['the start page’s module scripts run (DOMContentLoaded)', 'domLoaded', 'domLoaded', null],
+  ['scripts: the last byte of any seen by then', 'scriptsEnd', null, null],
+  ['first contentful paint', 'fcp', 'fcp', null],
+  ['text loaded (the app’s store "loaded"; the bare page’s parse)', 'text', 'text', 'addr:text'],
+  ['data file: last byte (the bare page; the app reads it in its worker)', 'dataEnd', 'dataEnd', null],
+  ['data file: `Response.json()` call → parsed (the bare page)', 'jsonParse', 'jsonParse', null],
+  [
+    'the same start with the text read on the page (no Worker): first verse painted',
+    'here:verse',
+    'verse',
+    'addrHere:verse',
+  ],
+  ['the same start without a Worker: its text loaded', 'here:text', 'text', 'addrHere:text'],
 ] as const;
 
 function row(s: Samples, label: string, app: string, bare: string | null, chromium: string | null): string[] {
@@ -59,8 +67,8 @@ export function webkitSection(input: ReportInput): string[] {
   for (const [label, what, chromium] of WEBKIT_STEPS) {
     rows.push(row(s, `**${label}**`, `wk:${what}`, `wkb:${what}`, chromium));
     if (what === 'verse') {
-      for (const [part, key, chromium] of START_PARTS) {
-        rows.push(row(s, `… ${part}`, `wk:${key}`, `wkb:${key}`, chromium));
+      for (const [part, key, bare, chromium] of START_PARTS) {
+        rows.push(row(s, `… ${part}`, `wk:${key}`, bare && `wkb:${bare}`, chromium));
       }
     } else {
       for (const [part, key] of SPLITS) rows.push(row(s, `… ${part}`, `wk:${what}:${key}`, `wkb:${what}:${key}`, null));
