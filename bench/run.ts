@@ -55,6 +55,7 @@ import {
   type Setup,
   withPage,
 } from './lib/passes';
+import { relatedStep } from './lib/related';
 import { buildReport, RATES, type SearchState } from './lib/report';
 import { Samples } from './lib/samples';
 import type { BenchPage } from './lib/session';
@@ -167,6 +168,7 @@ async function profiledPass(page: BenchPage, url: string): Promise<SourceProfile
     await pressSearch(page, HEAP_QUERY, false, 'search');
     await pressSearch(page, AGAIN_QUERY, false, 'search-again');
   }
+  await relatedStep(page);
   return out;
 }
 
@@ -183,6 +185,7 @@ async function tracedPass(browser: Browser, page: BenchPage, url: string): Promi
       await pressSearch(page, AGAIN_QUERY, false, 'search-again');
       steps.push('search', 'search-again');
     }
+    if (await relatedStep(page)) steps.push('related');
   } finally {
     trace = await browser.stopTracing();
   }

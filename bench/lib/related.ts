@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AddressRun, clickAndWatch, loadAtAddress, longestTask, STEP_TIMEOUT, settle, TAIL_MS } from './app';
 import { type BenchPage, heapAndBuffers } from './session';
 
@@ -61,25 +61,18 @@ async function builtMark(page: Page): Promise<{ at: number; buildMs: number | nu
   return found ? ((await found.jsonValue()) as { at: number; buildMs: number | null }) : null;
 }
 
-/**
- * A fresh start at Matouš 3, verse 3 chosen, then the verse bar's "Souvislá místa" pressed once the
- * index is built: the press → the first passage painted, the index's build from its mark, the heap
- * once it is built. A build whose verse bar has no such button gives its start and its heap at rest.
- */
-export async function relatedRun(bench: BenchPage, url: string): Promise<RelatedRun> {
-  const { page } = bench;
-  const start = await loadAtAddress(bench, url, RELATED_ADDRESS);
+/** The verse bar's "Souvislá místa" once verse 3,3 is chosen, or null where the bar has none. */
+async function relatedButton(page: Page): Promise<Locator | null> {
   await settle(page);
   await page.locator(VERSE).click();
   await page.locator(VERSE_BAR).waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
   const button = page.locator(`${VERSE_BAR} button`, { hasText: RELATED_BUTTON });
-  if ((await button.count()) === 0) {
-    await page.waitForTimeout(AT_REST_MS);
-    return { status: 'missing', start, heap: await heapNow(bench) };
-  }
-  const mark = await builtMark(page);
-  const heap = await heapNow(bench);
-  await settle(page);
+  return (await button.count()) > 0 ? button : null;
+}
+
+/** Presses the button once the screen is at rest: the click's time and the first passage's frame. */
+async function pressAndWatch(bench: BenchPage, button: Locator): Promise<{ start: number; painted: number }> {
+  await settle(bench.page);
   const watched = await clickAndWatch(
     bench,
     'related',
@@ -89,17 +82,57 @@ export async function relatedRun(bench: BenchPage, url: string): Promise<Related
   );
   const shown = watched.milestones.hit;
   if (!shown || watched.start === null) throw new Error(`no related passage painted: ${JSON.stringify(watched)}`);
+  return { start: watched.start, painted: shown.painted };
+}
+
+/**
+ * In an app already started, Matouš 3 opened by the router, verse 3 chosen and "Souvislá místa"
+ * pressed once the index is built, for the traced and the profiled pass (the step "related");
+ * false where the build has no such button.
+ */
+export async function relatedStep(bench: BenchPage): Promise<boolean> {
+  const { page } = bench;
+  await page.evaluate((path) => {
+    const root = document.getElementById('framework7-root') as unknown as {
+      f7: { views: { main: { router: { navigate(url: string): void } } } };
+    };
+    root.f7.views.main.router.navigate(path);
+  }, RELATED_ADDRESS);
+  await page.locator(VERSE).waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+  const button = await relatedButton(page);
+  if (!button) return false;
+  await builtMark(page);
+  await pressAndWatch(bench, button);
+  return true;
+}
+
+/**
+ * A fresh start at Matouš 3, verse 3 chosen, then the verse bar's "Souvislá místa" pressed once the
+ * index is built: the press → the first passage painted, the index's build from its mark, the heap
+ * once it is built. A build whose verse bar has no such button gives its start and its heap at rest.
+ */
+export async function relatedRun(bench: BenchPage, url: string): Promise<RelatedRun> {
+  const { page } = bench;
+  const start = await loadAtAddress(bench, url, RELATED_ADDRESS);
+  const button = await relatedButton(page);
+  if (!button) {
+    await page.waitForTimeout(AT_REST_MS);
+    return { status: 'missing', start, heap: await heapNow(bench) };
+  }
+  const mark = await builtMark(page);
+  const heap = await heapNow(bench);
+  const pressed = await pressAndWatch(bench, button);
   await page.waitForTimeout(TAIL_MS);
   return {
     status: 'ok',
     start,
     builtAt: mark?.at ?? null,
     buildMs: mark?.buildMs ?? null,
-    longestToBuilt: await longestTask(page, 0, mark?.at ?? watched.start),
+    longestToBuilt: await longestTask(page, 0, mark?.at ?? pressed.start),
     heap,
-    press: shown.painted - watched.start,
-    longestToPaint: await longestTask(page, watched.start, shown.painted),
-    longestTask: await longestTask(page, watched.start, shown.painted + TAIL_MS),
+    press: pressed.painted - pressed.start,
+    longestToPaint: await longestTask(page, pressed.start, pressed.painted),
+    longestTask: await longestTask(page, pressed.start, pressed.painted + TAIL_MS),
     hits: await page.locator(HIT).count(),
   };
 }
