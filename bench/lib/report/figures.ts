@@ -184,6 +184,10 @@ export function bareSearchRows(t: FigureTable, input: ReportInput): void {
 /** "Souvislá místa" in one build: `prefix` "" for this one, "ab:<name>:" for another. */
 function relatedBuildRows(t: FigureTable, prefix: string, name: string): void {
   const key = (what: string) => `${prefix}rel:${what}`;
+  if (prefix) {
+    t.row(`Start at \`#!/chapter/52/3\` → its first verse painted, ${name}`, key('verse'), 'ms', 'b:verse');
+    t.taskRow('… longest main-thread task until then: median (max)', key('loadLongest'));
+  }
   const heapRow = (label: string) => {
     t.row(`${label}: JS heap after GC (the page's; worker heaps not counted)`, key('heap'), 'MB');
     t.row(`${label}: array buffers' stores outside the heap`, key('buffers'), 'MB');
