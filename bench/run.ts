@@ -25,7 +25,7 @@
  *                        chapters, searches, after scroll, related, listen); bare always runs, as
  *                        every ratio needs it. A try-out.
  *
- * A full run takes about 11 minutes on a quiet machine (bench/RESULTS.md notes the last one's
+ * A full run takes about 13 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
  * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
@@ -108,7 +108,7 @@ function plan(): string {
     LOAD ? `under a competing load of ${LOAD_PAGES} busy pages` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
-  const length = FULL ? 'a full run: about 11 minutes on a quiet machine' : 'a try-out';
+  const length = FULL ? 'a full run: about 13 minutes on a quiet machine' : 'a try-out';
   const written = WRITE
     ? `writes ${RESULTS_FILE}${FULL ? '' : ', though a try-out'}`
     : `${RESULTS_FILE} left as it is (BENCH_WRITE=1 writes it)`;
