@@ -1,6 +1,6 @@
 // The direction of imports between the folders of src/, checked by `npm run lint:deps` (part of
 // `npm test`); Biome's own rules hold the rest (no import loop anywhere, the tool folders apart).
-// From the top: app/ (root and routes) → reading/ and search/ (the features) → the shared folders
+// From the top: app/ (root and routes) → reading/, search/ and related/ (the features) → the shared folders
 // listen/, ui/, navigation/, text/, look/, device/ → data/ (plain data and its rules).
 const SHARED = '^src/(listen|ui|navigation|text|look|device|data)/';
 
@@ -17,16 +17,16 @@ module.exports = {
     {
       name: 'features-share-through-a-lower-folder',
       severity: 'error',
-      comment: 'reading/ and search/ never import each other: what both need lives in a shared folder.',
-      from: { path: '^src/(reading|search)/' },
-      to: { path: '^src/(reading|search)/', pathNot: '^src/$1/' },
+      comment: 'reading/, search/ and related/ never import each other: what they share lives in a shared folder.',
+      from: { path: '^src/(reading|search|related)/' },
+      to: { path: '^src/(reading|search|related)/', pathNot: '^src/$1/' },
     },
     {
       name: 'shared-folders-stay-below-the-features',
       severity: 'error',
       comment: 'A shared folder serves the features and the root; it never reaches up into them.',
       from: { path: SHARED },
-      to: { path: '^src/(app|reading|search)/' },
+      to: { path: '^src/(app|reading|search|related)/' },
     },
     {
       name: 'data-stands-alone',

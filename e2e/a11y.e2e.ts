@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
-import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { fakeSpeech, Listening, Speech } from './support/speech';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -72,6 +72,11 @@ const SCREENS: Screen[] = [
     name: 'search with the book panel open',
     path: '/search/',
     prepare: (app) => new SearchScreen(app.page).openPanel('Starý zákon'),
+  },
+  {
+    name: 'passages related to Matouš 3,3',
+    path: '/related/52/3/3/',
+    prepare: (app) => new RelatedScreen(app.page).hits.first().waitFor(),
   },
   { name: 'about', path: '/about/' },
   { name: 'not found', path: '/no-such-screen/' },

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { DATA_FILE } from './support/fixtures';
 import { hitAreas } from './support/hitArea';
-import { ChapterScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
 
 /** The smallest tap target of each look: 48 px in the Material look, 44 pt in the iOS one. */
@@ -124,6 +124,14 @@ const CONTROLS: Control[] = [
     screen: 'search',
     reach: (page) => new SearchScreen(page).search('nohám mým'),
     controls: (page) => new SearchScreen(page).hits.locator('a.link'),
+  },
+  {
+    name: 'related: the passages',
+    path: '/related/52/3/3/',
+    screen: 'related',
+    closeSet: true,
+    reach: (page) => new RelatedScreen(page).hits.first().waitFor(),
+    controls: (page) => current(page).locator('.related-hit a.link'),
   },
   {
     name: 'search: the book panel',

@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
 import { publishNewBuild } from './support/newBuild';
-import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { watchForTakeover } from './support/serviceWorkers';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
@@ -127,6 +127,13 @@ test.describe('after one visit, offline', () => {
     await search.search('hospodin');
     await expect(search.count).toHaveText(/^Nalezených veršů: [1-9]\d*\s*$/);
     await expect(search.hits.first()).toContainText(/hospodin/i);
+  });
+
+  test('a shared link of a verse’s related passages lists them', async ({ app, page }) => {
+    await app.launch('/related/52/3/3/');
+    const related = new RelatedScreen(page);
+    await expect(related.hits).toHaveCount(20);
+    await expect(related.hitLink('Iz 40,3')).toBeVisible();
   });
 
   test('a shared chapter link opens its chapter, and the pictures come from the worker', async ({ app, page }) => {

@@ -70,6 +70,16 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       await app.untilCount(SEL.chosenVerses, 0);
     });
 
+    test('a chosen verse opens its related passages, with the passage it quotes among the first', async () => {
+      await app.go('/chapter/52/3');
+      await app.untilCount(SEL.verses, 17);
+      await app.tap(SEL.verseChoiceButtons, 'Vybrat verš 3,3');
+      await app.tap(SEL.verseBarControls, 'Souvislá místa');
+      await app.untilCount(SEL.relatedHits, 20);
+      const hits = await app.texts(SEL.relatedHits);
+      expect(hits.slice(0, 5).some((hit) => hit.startsWith('Iz 40,3 Hlas volajícího'))).toBe(true);
+    });
+
     test('dark colours go on and off', async () => {
       await app.launch();
       await app.tap(SEL.readingToolbarControls, 'Tmavé barvy');

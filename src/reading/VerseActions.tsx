@@ -25,7 +25,8 @@ function verseAddress(bookId: number, chapter: number, verse: number): string {
 /** A control of the bar: its icon over a short label. */
 function BarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <button type="button" className="link" onClick={onPress}>
+    // Named by its label alone, whatever the icon's ligature reads as.
+    <button type="button" className="link" aria-label={label} onClick={onPress}>
       <i className="icon f7-icons" aria-hidden="true">
         {icon}
       </i>
@@ -49,6 +50,8 @@ interface Props {
   onEnd: () => void;
   /** Reads aloud from a record on. */
   onListen: (record: number) => void;
+  /** Opens the passages related to a record. */
+  onRelated: (record: number) => void;
 }
 
 /**
@@ -57,7 +60,8 @@ interface Props {
  * element throughout, the one the framework's hide-on-scroll took at the screen's start; a
  * change of what it shows brings it back into view.
  */
-export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen }: Props) {
+export function VerseActions(props: Props) {
+  const { idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen, onRelated } = props;
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -97,7 +101,11 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             xmark
           </i>
         </button>
-        <span className="verse-count">Vybráno: {chosen.size}</span>
+        {/* On the narrowest phones the count stands alone; its word is still read out. */}
+        <span className="verse-count">
+          <span className="verse-count-word">Vybráno: </span>
+          {chosen.size}
+        </span>
         <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
         {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
         <BarAction
@@ -109,6 +117,7 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             onEnd();
           }}
         />
+        <BarAction icon="link" label="Souvislá místa" onPress={() => onRelated(Math.min(...chosen))} />
       </div>
     </Toolbar>
   );

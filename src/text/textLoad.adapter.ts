@@ -2,13 +2,36 @@ import { bibleFileAddress } from '../data/bibleFileAddress';
 import { readBible } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { decodeColumns } from '../data/verseColumns';
+import { adoptRelatedIndex } from './relatedText.adapter';
 import { adoptLoweredText, type LoweredText, prepareSearchText } from './searchText';
-import type { TextAnswer } from './textWorker.adapter';
+import type { RelatedAnswer, TextAnswer, TextRequest } from './textWorker.adapter';
 
 /** The read the start page began, until the store takes it over. */
 let firstRead: Promise<VerseRecord[] | null> | undefined;
-/** Asks the worker for the lower-cased text, once the records have come. */
-let askLowered: (() => Promise<LoweredText>) | undefined;
+/** Asks the worker for what it makes after the records (each once, in order), once the records have come. */
+let askWorker: ((request: TextRequest) => Promise<unknown>) | undefined;
+/** The texts already prepared: the worker answers each request once. */
+const preparedTexts = new WeakSet<readonly VerseRecord[]>();
+/** The worker's last answer: the worker ends once it is in. */
+const LAST_REQUEST: TextRequest = 'related';
+
+/**
+ * The worker's answers to the page's requests, taken in the order asked. The worker ends after its
+ * last answer: one left running could keep a new version of the offline app from taking over once
+ * it is closed.
+ */
+function askerOf(worker: Worker): (request: TextRequest) => Promise<unknown> {
+  const waiting: ((answer: unknown) => void)[] = [];
+  worker.addEventListener('message', (event: MessageEvent<unknown>) => waiting.shift()?.(event.data));
+  return (request) =>
+    new Promise((answer) => {
+      waiting.push((data) => {
+        if (request === LAST_REQUEST) worker.terminate();
+        answer(data);
+      });
+      worker.postMessage(request);
+    });
+}
 
 /** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
 function readHere(url: string): Promise<VerseRecord[] | null> {
@@ -30,20 +53,8 @@ function readInWorker(url: string): Promise<VerseRecord[] | null> {
         answered = true;
         const reply = event.data;
         if (reply.columns) {
-          // The lowered text comes when asked, as the worker's last message. The worker ends there:
-          // one left running could keep a new version of the offline app from taking over once it is closed.
-          askLowered = () =>
-            new Promise((adopt) => {
-              worker.addEventListener(
-                'message',
-                (next: MessageEvent<LoweredText>) => {
-                  worker.terminate();
-                  adopt(next.data);
-                },
-                { once: true },
-              );
-              worker.postMessage('lowered');
-            });
+          // The lowered text and the index come when asked.
+          askWorker = askerOf(worker);
           resolve(decodeColumns(reply.columns));
           return;
         }
@@ -91,12 +102,19 @@ export function textSource(): Promise<VerseRecord[] | null> {
 }
 
 /**
- * Prepares the loaded text for searching: with the lower-cased text the worker made, or here.
- * A search that comes first prepares it itself; the worker's copy is then dropped.
+ * Prepares the loaded text for searching and for its related passages, once: with the lower-cased
+ * text and the index the worker makes, or here (the index only when first asked for). A search
+ * that comes first prepares its text itself; the worker's copy is then dropped.
  */
 export function prepareLoadedText(bible: readonly VerseRecord[]): void {
-  const ask = askLowered;
-  askLowered = undefined;
-  if (ask) void ask().then((text) => adoptLoweredText(bible, text));
-  else prepareSearchText(bible);
+  if (preparedTexts.has(bible)) return;
+  preparedTexts.add(bible);
+  const ask = askWorker;
+  askWorker = undefined;
+  if (!ask) {
+    prepareSearchText(bible);
+    return;
+  }
+  void ask('lowered').then((text) => adoptLoweredText(bible, text as LoweredText));
+  adoptRelatedIndex(bible, ask(LAST_REQUEST) as Promise<RelatedAnswer>);
 }
