@@ -33,20 +33,51 @@ export function firstRecordInView(page: Element): number | null {
 
 /**
  * Marks the record being read (or none) and, when `follow`, keeps it in view: the page moves
- * only when the row would leave the view, to bring its top below the bars.
+ * only when the row would leave the view, to bring its top below the bars. Says whether the
+ * record's row was there to mark.
  */
-export function markReading(page: Element, record: number | null, follow: boolean): void {
+export function markReading(page: Element, record: number | null, follow: boolean): boolean {
   const content = contentOf(page);
-  if (!content) return;
+  if (!content) return record === null;
   const row = record === null ? null : content.querySelector<HTMLElement>(`[data-record="${record}"]`);
-  for (const other of content.querySelectorAll(`[${READING}]`)) if (other !== row) other.removeAttribute(READING);
-  if (!row) return;
+  for (const other of content.querySelectorAll(`[${READING}]`)) {
+    if (other === row) continue;
+    other.removeAttribute(READING);
+    other.removeAttribute('aria-current');
+  }
+  if (!row) return record === null;
   row.setAttribute(READING, '');
-  if (!follow) return;
+  row.setAttribute('aria-current', 'true');
+  if (!follow) return true;
   const band = viewBand(content);
   const { top, bottom } = row.getBoundingClientRect();
   const fits = bottom - top <= band.bottom - band.top;
-  if (top >= band.top && (bottom <= band.bottom || !fits)) return;
+  if (top >= band.top && (bottom <= band.bottom || !fits)) return true;
   const lineHeight = Number.parseFloat(getComputedStyle(row).lineHeight) || 24;
   content.scrollTop += top - band.top - lineHeight / 2;
+  return true;
+}
+
+/**
+ * The mark of one page, kept whatever draws the rows and whenever: a record whose row is not
+ * there yet (a new book's screen whose first utterance started before its text was laid out) is
+ * marked as soon as the row comes.
+ */
+export function readingMarker(page: () => Element | null) {
+  let waiting: MutationObserver | null = null;
+  const stopWaiting = () => {
+    waiting?.disconnect();
+    waiting = null;
+  };
+  return (record: number | null) => {
+    stopWaiting();
+    const element = page();
+    if (!element || markReading(element, record, true)) return;
+    const content = contentOf(element);
+    if (!content) return;
+    waiting = new MutationObserver(() => {
+      if (markReading(element, record, true)) stopWaiting();
+    });
+    waiting.observe(content, { childList: true, subtree: true });
+  };
 }
