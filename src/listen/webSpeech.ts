@@ -35,10 +35,11 @@ export interface WebSpeechApi<V extends VoiceLike> {
 const VOICE_WAIT_MS = 2000;
 
 /**
- * How long the engine may take to report a pause. One that keeps on speaking (or never says) is
- * cut instead, and the verse is said again on resume.
+ * How long the engine may take to report a pause. Chromium through speech-dispatcher pauses at the
+ * end of the sentence being said, and reports it then (about two seconds on); an engine that
+ * keeps on speaking (or never says) is cut instead, and the verse is said again on resume.
  */
-const PAUSE_WAIT_MS = 400;
+const PAUSE_WAIT_MS = 3000;
 
 /** The errors the engine reports for an utterance that a cancel or another utterance cut short. */
 const CUT_SHORT = new Set(['interrupted', 'canceled']);
