@@ -346,7 +346,7 @@ test.describe('reading aloud', () => {
       .poll(async () => (await speech.said()).at(-1))
       .toMatchObject({ text: wordsOf(52, 5, 47), voice: 'Zuzana' });
 
-    await listening.sleepTimer.selectOption({ label: 'Do konce kapitoly' });
+    await listening.sleepTimer.selectOption({ label: 'Konec kapitoly' });
     await speech.finish();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 48));
     await speech.finish();

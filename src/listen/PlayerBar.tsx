@@ -70,7 +70,7 @@ export function PlayerBar({ full = false, atFoot = false }: Props) {
         <div className="player-info">
           <button
             type="button"
-            className="link player-where"
+            className="player-where"
             aria-label={`${where}, přejít na čtený verš`}
             onClick={() => goToReading(view)}
           >

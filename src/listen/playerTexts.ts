@@ -18,10 +18,11 @@ export function chapterText(place: Place): string {
   return `${findBook(place.bookId)?.Name ?? ''}, kapitola ${place.chapter}`;
 }
 
+/** The sleep timer's choices, short enough to stand in the player beside the name of what is read. */
 export const SLEEP_TEXTS: Record<SleepChoice | 'off', string> = {
-  off: 'Bez časovače',
-  15: '15 minut',
-  30: '30 minut',
-  60: '60 minut',
-  chapter: 'Do konce kapitoly',
+  off: 'Časovač',
+  15: '15 min',
+  30: '30 min',
+  60: '60 min',
+  chapter: 'Konec kapitoly',
 };
