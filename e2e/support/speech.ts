@@ -278,7 +278,7 @@ export class Listening {
   get start(): Locator {
     return this.page
       .locator('.view-main .navbars > .navbar-current, .view-main > .page-current > .navbar')
-      .getByRole('link', { name: 'Číst nahlas', exact: true });
+      .getByRole('button', { name: 'Číst nahlas', exact: true });
   }
 
   get bar(): Locator {

@@ -28,6 +28,9 @@ import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
 
+// The speaker toggles the reading: a button, pressed while it reads (the framework passes the role on).
+const AS_TOGGLE: Record<string, string> = { role: 'button' };
+
 /** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
 function holdBookInStore(bookNumber: number, records: BookText['records']): void {
   if (scriptureStore.state.book !== records) void scriptureStore.dispatch('getBook', bookNumber);
@@ -164,6 +167,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
           {hasText && (
             <Link
               iconF7={speaker === 'reading' ? 'pause_fill' : 'speaker_2'}
+              {...AS_TOGGLE}
               aria-label="Číst nahlas"
               aria-pressed={speaker === 'reading' ? 'true' : 'false'}
               onClick={(event: Event) => pressSpeaker(event.currentTarget as Element)}
