@@ -252,7 +252,7 @@ test.describe('reading aloud', () => {
     await expect(listening.bar).toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('marks the first verse of a new book that starts in the same moment as its screen appears', async ({
+  test('marks the first verse of a new book that starts before its screen is there, and a row drawn afresh', async ({
     app,
     page,
   }) => {
@@ -271,6 +271,14 @@ test.describe('reading aloud', () => {
     await expect.poll(() => speech.speaking()).toBe('Píseň písní.');
     await expect(listening.mark).toContainText('Píseň písní');
     await expect(listening.mark).toHaveAttribute('aria-current', 'true');
+    // Its row drawn afresh after the verse started (as a redraw outside the screen's own diff does): the mark comes back.
+    await listening.mark.evaluate((row) => {
+      const fresh = row.cloneNode(true) as Element;
+      fresh.removeAttribute('data-reading');
+      fresh.removeAttribute('aria-current');
+      row.replaceWith(fresh);
+    });
+    await expect(listening.mark).toContainText('Píseň písní');
   });
 
   test('goes on across the screens: follows the reader’s steps, plays on in the search and at home, and leads back', async ({

@@ -61,23 +61,27 @@ export function markReading(page: Element, record: number | null, follow: boolea
 /**
  * The mark of one page, kept whatever draws the rows and whenever: a record whose row is not
  * there yet (a new book's screen whose first utterance started before its text was laid out) is
- * marked as soon as the row comes.
+ * marked, and brought into view, as soon as the row comes; a row drawn afresh is marked again.
  */
 export function readingMarker(page: () => Element | null) {
-  let waiting: MutationObserver | null = null;
-  const stopWaiting = () => {
-    waiting?.disconnect();
-    waiting = null;
+  let watching: MutationObserver | null = null;
+  const stopWatching = () => {
+    watching?.disconnect();
+    watching = null;
   };
   return (record: number | null) => {
-    stopWaiting();
+    stopWatching();
     const element = page();
-    if (!element || markReading(element, record, true)) return;
+    if (!element) return;
+    let found = markReading(element, record, true);
     const content = contentOf(element);
-    if (!content) return;
-    waiting = new MutationObserver(() => {
-      if (markReading(element, record, true)) stopWaiting();
+    if (record === null || !content) return;
+    watching = new MutationObserver(() => {
+      const row = content.querySelector(`[data-record="${record}"]`);
+      if (!row || row.hasAttribute(READING)) return;
+      markReading(element, record, !found);
+      found = true;
     });
-    waiting.observe(content, { childList: true, subtree: true });
+    watching.observe(content, { childList: true, subtree: true });
   };
 }
