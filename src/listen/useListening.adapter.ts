@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listening, noteStartedBy } from './listening.adapter';
-import type { ListenHost, ListenView } from './listenSession';
+import { type ListenHost, type ListenView, playerShown } from './listenSession';
 import { firstRecordInView, readingMarker } from './readingMark.adapter';
 import type { Place } from './readingOrder';
 
@@ -47,7 +47,8 @@ export function useListening(
   const host = useMemo<ListenHost>(() => ({ follow: (to) => followNow.current(to) }), []);
   const speakerOf = useCallback(
     (view: ListenView): SpeakerState => {
-      if (!listening.isHost(host)) return 'off';
+      // Nothing shows a reading while the engine is first asked: it may have no voice.
+      if (!listening.isHost(host) || !playerShown(view)) return 'off';
       if (view.phase === 'reading' || view.phase === 'starting') return 'reading';
       return view.phase === 'paused' ? 'paused' : 'off';
     },
