@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { type Rec, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen } from './support/screens';
@@ -333,6 +334,30 @@ test.describe('reading aloud', () => {
     expect(texts).not.toContain('TWO VOICES');
     expect(texts.filter((t) => t === wordsOf(52, 6, 2))).toHaveLength(1);
   });
+
+  for (const [how, step, chapterTo] of [
+    ['the → key', (_chapter: ChapterScreen, page: Page) => page.keyboard.press('ArrowRight'), 6],
+    ['the picker', (chapter: ChapterScreen) => chapter.pick(9), 9],
+    ['the ← arrow', (chapter: ChapterScreen) => chapter.previous.click(), 4],
+  ] as const) {
+    test(`a step by ${how} takes the reading to the chapter chosen`, async ({ app, page }) => {
+      const speech = await fakeSpeech(page);
+      const listening = new Listening(page);
+      const chapter = new ChapterScreen(page);
+      await app.open('/chapter/52/5');
+      await listening.start.click();
+      await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 1));
+      await speech.start();
+      await step(chapter, page);
+      await expect(chapter.label).toContainText(`Kap ${chapterTo} `);
+      await expect.poll(() => speech.speaking()).toBe(`Matouš, kapitola ${chapterTo}`);
+      await speech.finish();
+      await expect.poll(() => speech.speaking()).toBe(wordsOf(52, chapterTo, 1));
+      await speech.start();
+      await expect(listening.mark.locator('.verse-ref')).toHaveText(`${chapterTo},1`);
+      expect(await speech.texts()).not.toContain('TWO VOICES');
+    });
+  }
 
   test('the sleep timer stops at the end of the chapter; the player offers the plain Czech voices', async ({
     app,
