@@ -142,14 +142,18 @@ test.describe('reading aloud', () => {
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 1));
     await speech.start();
-    // Every button a full tap target: 48 px in the Material look, 44 pt in the iOS one.
+    // Every button and choice a full tap target: 48 px in the Material look, 44 pt in the iOS one.
     const least = info.project.name === 'iphone' ? 44 : 48;
     const boxes = await listening.bar
       .getByRole('button')
       .evaluateAll((buttons) =>
         buttons.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
       );
+    const choices = await listening.bar
+      .getByRole('combobox')
+      .evaluateAll((fields) => fields.map((f) => [f.getBoundingClientRect().width, f.getBoundingClientRect().height]));
     expect(boxes).toHaveLength(6);
+    boxes.push(...choices);
     for (const [width, height] of boxes) expect(Math.min(width ?? 0, height ?? 0)).toBeGreaterThanOrEqual(least);
 
     await listening.control('Pozastavit čtení').tap();
