@@ -3,7 +3,7 @@ import { expect, test } from './support/app';
 import { type Rec, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen } from './support/screens';
 import { SEL } from './support/selectors';
-import { fakeSpeech, Listening } from './support/speech';
+import { fakeSpeech, Listening, type Speech } from './support/speech';
 
 const wordsOf = (book: number, chapter: number, verse: number) =>
   shippedRecords.find((r) => r.BookId === book && r.Chapter === chapter && r.Verse === verse && !r.IsHeader)?.Words;
@@ -257,34 +257,36 @@ test.describe('reading aloud', () => {
     await expect(listening.bar).toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('marks the first verse of a new book that starts before its screen is there, and a row drawn afresh', async ({
-    app,
-    page,
-  }) => {
-    await serveData(page, booksFixture());
-    const speech = await fakeSpeech(page);
-    const listening = new Listening(page);
-    await app.open('/chapter/1/2');
-    await listening.start.click();
-    await expect.poll(() => speech.speaking()).toBe('Dokonání.');
-    await speech.finish();
-    await speech.start();
-    // The announcement and the new book's first verse start before the new screen is there.
-    await speech.startAtOnce();
-    await speech.end();
-    await expect(page).toHaveURL(/#!\/chapter\/24\/1$/);
-    await expect.poll(() => speech.speaking()).toBe('Píseň písní.');
-    await expect(listening.mark).toContainText('Píseň písní');
-    await expect(listening.mark).toHaveAttribute('aria-current', 'true');
-    // Its row drawn afresh after the verse started (as a redraw outside the screen's own diff does): the mark comes back.
-    await listening.mark.evaluate((row) => {
-      const fresh = row.cloneNode(true) as Element;
-      fresh.removeAttribute('data-reading');
-      fresh.removeAttribute('aria-current');
-      row.replaceWith(fresh);
+  for (const [when, force] of [
+    ['before its screen is there', (speech: Speech) => speech.startAtOnce()],
+    ['as its screen is drawn, before the screen listens', (speech: Speech) => speech.startAtOnceOnNewScreen()],
+  ] as const) {
+    test(`marks the first verse of a new book that starts ${when}, and a row drawn afresh`, async ({ app, page }) => {
+      await serveData(page, booksFixture());
+      const speech = await fakeSpeech(page);
+      const listening = new Listening(page);
+      await app.open('/chapter/1/2');
+      await listening.start.click();
+      await expect.poll(() => speech.speaking()).toBe('Dokonání.');
+      await speech.finish();
+      await speech.start();
+      await force(speech);
+      await speech.end();
+      await expect(page).toHaveURL(/#!\/chapter\/24\/1$/);
+      await expect.poll(() => speech.speaking()).toBe('Píseň písní.');
+      await expect(listening.mark).toContainText('Píseň písní');
+      await expect(listening.mark).toHaveAttribute('aria-current', 'true');
+      await expect(listening.where).toHaveText('Píseň písní 1,1');
+      // Its row drawn afresh after the verse started (as a redraw outside the screen's own diff does): the mark comes back.
+      await listening.mark.evaluate((row) => {
+        const fresh = row.cloneNode(true) as Element;
+        fresh.removeAttribute('data-reading');
+        fresh.removeAttribute('aria-current');
+        row.replaceWith(fresh);
+      });
+      await expect(listening.mark).toContainText('Píseň písní');
     });
-    await expect(listening.mark).toContainText('Píseň písní');
-  });
+  }
 
   test('goes on across the screens: follows the reader’s steps, plays on in the search and at home, and leads back', async ({
     app,

@@ -77,6 +77,14 @@ export async function fakeSpeech(page: Page, { voices = 'czech', pauses = true }
         current = null;
         utterance?.onerror?.({ error });
       };
+      const sayAtOnce = () => {
+        const utterance = current;
+        utterance?.onstart?.();
+        if (utterance && /kapitola/.test(utterance.text) && current === utterance) {
+          current = null;
+          utterance.onend?.();
+        }
+      };
       const w = window as unknown as Record<string, unknown>;
       if (voiceList === null) {
         delete w.speechSynthesis;
@@ -111,12 +119,7 @@ export async function fakeSpeech(page: Page, { voices = 'czech', pauses = true }
               rate: utterance.rate,
               voice: utterance.voice?.name ?? null,
             });
-            if (!eager) return;
-            utterance.onstart?.();
-            if (/kapitola/.test(utterance.text) && current === utterance) {
-              current = null;
-              utterance.onend?.();
-            }
+            if (eager) sayAtOnce();
           },
           cancel: () => cut('canceled'),
           pause: () => {
@@ -160,6 +163,16 @@ export async function fakeSpeech(page: Page, { voices = 'czech', pauses = true }
         eager: (on: boolean) => {
           eager = on;
         },
+        eagerOnNewScreen: () => {
+          // Between the drawing of a new screen and its effects, which run only after the paint.
+          const watch = new MutationObserver((changes) => {
+            if (!changes.some((c) => [...c.addedNodes].some((n) => n instanceof Element && n.matches('.page')))) return;
+            watch.disconnect();
+            eager = true;
+            sayAtOnce();
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        },
         voicesArrive: () => {
           (voiceList as FakeVoice[]).push(...later);
           for (const listener of voicesChanged) listener();
@@ -182,6 +195,7 @@ type SpeechHandle = {
   speaking(): string | null;
   paused(): boolean;
   eager(on: boolean): void;
+  eagerOnNewScreen(): void;
   voicesArrive(): void;
   press(action: string): void;
   media(): { title: string | null; state: string | null };
@@ -230,6 +244,14 @@ export class Speech {
     return this.page.evaluate(() =>
       (window as unknown as { __speech: { eager(on: boolean): void } }).__speech.eager(true),
     );
+  }
+
+  /**
+   * Once a new screen is drawn, before its effects have run, the utterance spoken starts (an
+   * announcement ends at once), and so does each one after it.
+   */
+  startAtOnceOnNewScreen(): Promise<void> {
+    return this.call('eagerOnNewScreen');
   }
 
   /** The late list of voices comes in, with a Czech voice. */

@@ -66,6 +66,8 @@ export function useListening(
       marked = record;
       marker(record);
     };
+    // Subscribed first, then read: a change since the drawing (an utterance that started as the
+    // screen appeared) is never missed.
     const unsubscribe = listening.subscribe(sync);
     // Each step of the reader: the reading of this screen goes along.
     const moved = () => listening.shown(host, hereNow.current());
@@ -102,9 +104,17 @@ export function useListening(
   return { speaker, press, startAt, shownAgain, leave };
 }
 
-/** The reading as it goes on, redrawing the caller at every change. */
+/**
+ * The reading as it goes on, redrawing the caller at every change. A change between the caller's
+ * drawing and its effects (an utterance that starts as a new screen appears) is read once the
+ * subscription stands, so it is never missed.
+ */
 export function useListenView(): ListenView {
   const [view, setView] = useState(listening.view);
-  useEffect(() => listening.subscribe(setView), []);
+  useEffect(() => {
+    const unsubscribe = listening.subscribe(setView);
+    setView(listening.view());
+    return unsubscribe;
+  }, []);
   return view;
 }
