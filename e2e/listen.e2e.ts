@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { type Rec, serveData, shippedRecords } from './support/fixtures';
 import { ChapterScreen } from './support/screens';
@@ -88,7 +87,7 @@ test.describe('reading aloud', () => {
       content.scrollTop -= 4;
     });
     await expect(navbar).not.toHaveClass(/navbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 20));
 
@@ -341,30 +340,6 @@ test.describe('reading aloud', () => {
     expect(texts.filter((t) => t === wordsOf(52, 6, 2))).toHaveLength(1);
   });
 
-  for (const [how, step, chapterTo] of [
-    ['the → key', (_chapter: ChapterScreen, page: Page) => page.keyboard.press('ArrowRight'), 6],
-    ['the picker', (chapter: ChapterScreen) => chapter.pick(9), 9],
-    ['the ← arrow', (chapter: ChapterScreen) => chapter.previous.click(), 4],
-  ] as const) {
-    test(`a step by ${how} takes the reading to the chapter chosen`, async ({ app, page }) => {
-      const speech = await fakeSpeech(page);
-      const listening = new Listening(page);
-      const chapter = new ChapterScreen(page);
-      await app.open('/chapter/52/5');
-      await listening.start.click();
-      await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 1));
-      await speech.start();
-      await step(chapter, page);
-      await expect(chapter.label).toContainText(`Kap ${chapterTo} `);
-      await expect.poll(() => speech.speaking()).toBe(`Matouš, kapitola ${chapterTo}`);
-      await speech.finish();
-      await expect.poll(() => speech.speaking()).toBe(wordsOf(52, chapterTo, 1));
-      await speech.start();
-      await expect(listening.mark.locator('.verse-ref')).toHaveText(`${chapterTo},1`);
-      expect(await speech.texts()).not.toContain('TWO VOICES');
-    });
-  }
-
   test('the sleep timer stops at the end of the chapter; the player offers the plain Czech voices', async ({
     app,
     page,
@@ -392,6 +367,52 @@ test.describe('reading aloud', () => {
     await expect(listening.bar).toHaveCount(0);
     expect(await speech.speaking()).toBeNull();
     expect(await speech.texts()).not.toContain('Matouš, kapitola 6');
+  });
+
+  test.describe('a chapter changed while reading opens at its start, and the reading goes there', () => {
+    const onToThree: [string, (chapter: ChapterScreen) => Promise<void>][] = [
+      ['by the arrow', (chapter) => chapter.next.tap()],
+      [
+        'by the end row',
+        async (chapter) => {
+          await chapter.endNext.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+          await chapter.endNext.tap();
+        },
+      ],
+      ['by the picker', (chapter) => chapter.label.tap().then(() => chapter.pickerButton(3).tap())],
+      ['by the right arrow key', (chapter) => chapter.page.keyboard.press('ArrowRight')],
+    ];
+    for (const [how, change] of onToThree) {
+      test(how, async ({ app, page }) => {
+        const speech = await fakeSpeech(page);
+        const listening = new Listening(page);
+        const chapter = new ChapterScreen(page);
+        const content = page.locator('.view-main > .page-current > .page-content');
+        await app.open('/chapter/34/2');
+        await listening.start.tap();
+        await expect.poll(() => speech.speaking()).toBe(wordsOf(34, 2, 1));
+        await speech.start();
+        for (let verse = 2; verse <= 9; verse++) {
+          await listening.control('Další verš').tap();
+          await expect.poll(() => speech.speaking()).toBe(wordsOf(34, 2, verse));
+          await speech.start();
+        }
+        await expect(listening.mark.locator('.verse-ref')).toHaveText('2,9');
+        expect(await content.evaluate((c) => c.scrollTop), 'the page followed the reading').toBeGreaterThan(0);
+        await change(chapter);
+        await expect(chapter.label).toContainText('Kap 3');
+        // The reading goes along, saying where it is before the chapter's first verse.
+        await expect.poll(() => speech.speaking()).toBe('Joel, kapitola 3');
+        await speech.finish();
+        await expect.poll(() => speech.speaking()).toBe(wordsOf(34, 3, 1));
+        await speech.start();
+        await expect(listening.mark.locator('.verse-ref')).toHaveText('3,1');
+        expect(await speech.texts()).not.toContain('TWO VOICES');
+        await app.animationsDone();
+        expect(await content.evaluate((c) => c.scrollTop)).toBe(0);
+        await expect(chapter.verses.first()).toBeInViewport();
+      });
+    }
   });
 
   test.describe('without a Czech voice', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { holdData } from './support/fixtures';
 import { quickBacks } from './support/quickBacks';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
@@ -42,7 +43,7 @@ test.describe('quick hands', () => {
       await page.waitForTimeout(pause);
       await quickBacks(page, 1, 0);
       await inStep(page, `Back ${pause} ms after the pick`);
-      await app.stillness();
+      await app.animationsDone();
       // The home screen is shown; the next chapter screen's picker opens, and so does the search's panel.
       await app.changeAddress('/chapter/1/2');
       await chapter.label.click();
@@ -84,10 +85,35 @@ test.describe('quick hands', () => {
         await search.hits.nth(3).locator('a').click();
         await new ChapterScreen(page).label.waitFor();
       }
-      await app.stillness();
+      await app.animationsDone();
       await quickBacks(page, 5, pause);
       await inStep(page, `Backs ${pause} ms apart`);
       await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');
     }
   });
+
+  // Enter reads the field as it stands, whatever the screen has drawn of it by then.
+  for (const [typed, last, loading, opens] of [
+    ['J 3,1', '6', true, /#!\/chapter\/55\/3\?verse=16$/],
+    ['Jana 3,', '16', false, /#!\/chapter\/55\/3\?verse=16$/],
+    ['hospo', 'din', false, /#!\/search\/\?q=hospodin$/],
+  ] as const) {
+    test(`"${typed}" and then "${last}" with Enter at once${loading ? ', the text still loading,' : ''} act on "${typed}${last}"`, async ({
+      app,
+      page,
+    }) => {
+      const release = loading ? await holdData(page) : null;
+      await app.open('/search/');
+      const search = new SearchScreen(page);
+      if (!loading) await app.textSettled();
+      await search.field.pressSequentially(typed);
+      await search.pasteAndEnter(last);
+      await release?.();
+      await expect(page).toHaveURL(opens);
+      await expect(app.currentPage).toHaveAttribute(
+        'data-name',
+        opens.source.includes('chapter') ? 'chapter' : 'search',
+      );
+    });
+  }
 });

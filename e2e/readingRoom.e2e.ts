@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './support/app';
 import { ChapterScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
+import { swipeUp } from './support/swipe';
 
 const navbarOf = (page: Page) => page.locator(SEL.currentNavbar);
 const toolbarOf = (page: Page) => page.locator(`${SEL.currentPage} > .toolbar`);
@@ -40,19 +41,19 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await app.open('/chapter/52/5');
     const chapter = new ChapterScreen(page);
     await chapter.verses.first().waitFor();
-    await app.stillness();
+    await app.animationsDone();
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(navbarOf(page)).toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     const height = await readingHeight(page);
     expect(height / 390, `${height} px of 390 for the text`).toBeGreaterThanOrEqual(0.8);
 
     await page.mouse.wheel(0, -120);
     await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await expect(app.backLink).toBeVisible();
     await expect(app.toolbarButton('Zvětšit písmo')).toBeVisible();
   });
@@ -64,11 +65,11 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await chapter.verseButton('5,9').click();
     await expect(chapter.actionBar).not.toHaveClass(/toolbar-hidden/);
     await page.mouse.wheel(0, 300);
-    await app.stillness();
+    await app.animationsDone();
     const copy = chapter.actionButton('Kopírovat');
     await expect(copy).toBeInViewport({ ratio: 1 });
     expect(
@@ -89,7 +90,7 @@ test.describe('a phone held sideways (844 × 390)', () => {
       if (query === 'hospodin') await search.search(query);
       else await search.field.fill(query);
       for (const target of shown(search)) await target.waitFor();
-      await app.stillness();
+      await app.animationsDone();
       const controls = await page.evaluate((selector) => {
         const root = document.querySelector(selector);
         const field = root?.querySelector('.search-field')?.getBoundingClientRect();
@@ -106,10 +107,59 @@ test('a marked verse opened from a link keeps the bars in view', async ({ app, p
   await app.open('/chapter/21/119?verse=105');
   const chapter = new ChapterScreen(page);
   await expect(chapter.markedVerse).toHaveCount(1);
-  await app.stillness();
+  await app.animationsDone();
   await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
   await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
   expect(await shownWhole(chapter.markedVerse)).toBe(true);
+});
+
+test.describe('the chapter picker never moves the bars of the text beneath it', () => {
+  const tapBeside = (page: Page) => page.touchscreen.tap(12, 400);
+  const tapClose = (page: Page) => page.locator(SEL.openPanel).getByRole('link', { name: 'Zavřít', exact: true }).tap();
+  const pressEscape = (page: Page) => page.keyboard.press('Escape');
+  const swipeToPick = async (page: Page) => {
+    await swipeUp(page.locator(`${SEL.openPanel} .chapter-grid`), 500);
+    await expect(page.locator(`${SEL.openPanel} .page-content`)).not.toHaveJSProperty('scrollTop', 0);
+  };
+  /** Both bars stand in full view. */
+  const barsStand = async (page: Page, when: string) => {
+    await expect(navbarOf(page), when).not.toHaveClass(/navbar-hidden/);
+    await expect(toolbarOf(page), when).not.toHaveClass(/toolbar-hidden/);
+  };
+  // The picker centres its current chapter as it opens, or the reader scrolls its grid.
+  for (const [how, path, larger, scroll, close] of [
+    ['closed by a tap beside it', '/chapter/21/120', 0, null, tapBeside],
+    ['closed by its control', '/chapter/21/120', 0, null, tapClose],
+    ['closed by Escape', '/chapter/21/120', 0, null, pressEscape],
+    ['at the largest text', '/chapter/28/34', 2, null, tapClose],
+    [
+      'its grid swiped by hand, then a chapter picked',
+      '/chapter/21/1',
+      0,
+      swipeToPick,
+      (page: Page) => new ChapterScreen(page).pickerButton(65).tap(),
+    ],
+  ] as const) {
+    test(how, async ({ app, page }) => {
+      await app.open(path);
+      const chapter = new ChapterScreen(page);
+      await chapter.verses.first().waitFor();
+      for (let n = 0; n < larger; n++) await app.toolbarButton('Zvětšit písmo').tap();
+      await chapter.label.tap();
+      await expect(chapter.picker).toHaveClass(/panel-in/);
+      await app.animationsDone();
+      await scroll?.(page);
+      await app.animationsDone();
+      await barsStand(page, 'while the picker is open');
+      await close(page);
+      await expect(page.locator(SEL.openBackdrop)).toHaveCount(0);
+      await app.animationsDone();
+      expect(await page.locator(`${SEL.currentPage} > .page-content`).evaluate((el) => el.scrollTop)).toBe(0);
+      await barsStand(page, 'once the picker has closed');
+      await expect(app.backLink).toBeInViewport();
+      await expect(app.toolbarButton('Zvětšit písmo')).toBeInViewport();
+    });
+  }
 });
 
 /**
@@ -146,7 +196,7 @@ test.describe('marks are drawn as one band', () => {
       await rows(chapter)
         .first()
         .evaluate((row) => row.scrollIntoView({ block: 'center' }));
-      await app.stillness();
+      await app.animationsDone();
       const boxes = await rows(chapter).evaluateAll((els) =>
         els.map((el) => {
           const text = (el.querySelector('p') as HTMLElement).getBoundingClientRect();
@@ -199,7 +249,7 @@ test.describe('the browser’s bar colour follows the colours in use', () => {
 
   test('switched from light to dark and back', async ({ app, page }, info) => {
     await app.open('/');
-    await app.stillness();
+    await app.animationsDone();
     expect(await themeColour(page)).toBe('#fff');
     await app.toolbarButton('Tmavé barvy').click();
     await expect.poll(() => themeColour(page)).toBe(DARK_GROUND[info.project.name]);

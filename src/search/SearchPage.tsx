@@ -8,9 +8,9 @@ import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
 import { BACK_LABEL } from '../ui/labels';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { TextFailure } from '../ui/TextFailure';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { ChosenBooks } from './ChosenBooks';
@@ -22,7 +22,7 @@ import { PassageOffer } from './PassageOffer';
 import { readPassage } from './passageReading';
 import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
-import { searchButtonLabel, toggleBooks } from './selection';
+import { searchButtonLabel, toggleBooks } from './searchedBooks';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 /** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
@@ -83,8 +83,14 @@ export default function SearchPage({ f7route, f7router }: Props) {
   );
 
   // The latest query and selection, read by the search so that its handler never changes.
-  const latest = useRef({ query, selection, passage, target });
-  latest.current = { query, selection, passage, target };
+  const latest = useRef({ query, selection });
+  latest.current = { query, selection };
+  // The field as it stands. The query state lags behind the last keys until the screen has redrawn
+  // (while the text loads, each redraw waits for a task of its own), and a quick Enter comes before.
+  const fieldText = useCallback(
+    () => fieldRef.current?.querySelector<HTMLInputElement>('input[name="inputQuery"]')?.value ?? latest.current.query,
+    [],
+  );
 
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
   const nameScreen = useNameInAddress(fieldRef, f7router);
@@ -122,10 +128,11 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const search = useCallback(
     (event?: FormEvent) => {
       event?.preventDefault();
-      const { query, selection } = latest.current;
+      const query = fieldText();
+      const { selection } = latest.current;
       if (isSearchable(query)) void runSearch({ query, selection });
     },
-    [runSearch],
+    [runSearch, fieldText],
   );
 
   useEffect(() => {
@@ -164,7 +171,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
   // Enter in the field opens the passage offered; the search button always searches.
   const submit = useCallback(
     async (event: FormEvent) => {
-      const { passage, target } = latest.current;
+      const passage = readPassage(fieldText());
+      const target = passage && passageTarget(passage, null);
       if (!passage || !target) {
         search(event);
         return;
@@ -177,7 +185,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
         passageTarget(passage, loaded ? shapeOfLoadedText(scriptureStore.state.bible) : null)?.path ?? target.path,
       );
     },
-    [f7router, search],
+    [f7router, search, fieldText],
   );
 
   // The parts above the hits keep their elements while only the hits change, so that a search
@@ -222,7 +230,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             </Button>
           ))}
         </div>
-        <div className={`grid grid-cols-1 search-button-row ${OWN_CLICKS}`}>
+        <div className={`grid grid-cols-1 search-button-row ${SELF_HANDLED_CLICKS}`}>
           <Button type="button" large fill onClick={() => search()}>
             {searchButtonLabel(selection.size)}
           </Button>
