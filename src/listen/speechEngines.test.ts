@@ -119,7 +119,7 @@ describe('Web Speech', () => {
     expect(engine.voices()).toEqual(['Czech']);
   });
 
-  it('pauses the utterance in place when the engine reports the pause, and cuts it when it does not', async () => {
+  it('pauses the utterance in place when the engine reports the pause, and cuts it when it does not, then at once', async () => {
     const { api, spoken, timers } = fakeWebSpeech([voice('cs', 'cs')]);
     const engine = webSpeech(api);
     await engine.availability();
@@ -143,6 +143,14 @@ describe('Web Speech', () => {
     spoken[1]?.onend?.();
     expect(engine.resume()).toBe(false);
     expect(second.heard).toEqual(['started']);
+
+    // Such an engine is not waited for again: the next pause cuts the verse at once.
+    const cancels = vi.mocked(api.synthesis.cancel).mock.calls.length;
+    engine.speak('three', 1, recorder().events);
+    engine.pause();
+    expect(timers).toHaveLength(0);
+    expect(vi.mocked(api.synthesis.cancel).mock.calls.length).toBe(cancels + 2);
+    expect(engine.resume()).toBe(false);
   });
 
   it('chooses the voice once per list of voices, and again when the list changes', async () => {

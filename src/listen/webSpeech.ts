@@ -99,11 +99,21 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
       }, 0);
     });
   };
+  // Whether the engine reports a pause (and so holds the verse): unknown until it has been tried.
+  let pauseHolds: boolean | null = null;
+  let started: UtteranceLike<V> | null = null;
   const unhold = () => {
     if (!held) return;
     held = null;
     // Chromium stays paused after a cancel: the next utterance would never sound.
     synthesis.resume();
+  };
+
+  const cut = () => {
+    latest.drop();
+    speaking = null;
+    synthesis.cancel();
+    unhold();
   };
 
   return {
@@ -123,7 +133,10 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
       utterance.lang = CZECH;
       utterance.rate = rate;
       utterance.voice = voice ?? null;
-      utterance.onstart = () => own.started();
+      utterance.onstart = () => {
+        started = utterance;
+        own.started();
+      };
       utterance.onend = () => {
         if (speaking === utterance) speaking = null;
         own.ended();
@@ -134,29 +147,26 @@ export function webSpeech<V extends VoiceLike>(api: WebSpeechApi<V>): SpeechEngi
         else own.failed(error);
       };
       utterance.onpause = () => {
+        pauseHolds = true;
         if (held?.utterance === utterance) held.paused = true;
       };
       speaking = utterance;
       synthesis.speak(utterance);
     },
-    cancel() {
-      latest.drop();
-      speaking = null;
-      synthesis.cancel();
-      unhold();
-    },
+    cancel: cut,
     pause() {
       const utterance = speaking;
       if (!utterance) return;
+      // An engine that once left a pause unreported is not waited for again: the verse is cut at once.
+      if (pauseHolds === false) return cut();
       held = { utterance, paused: false };
       synthesis.pause();
       api.setTimer(() => {
         if (held?.utterance !== utterance || held.paused) return;
-        // The engine went on speaking: the verse is cut, and said again on resume.
-        latest.drop();
-        speaking = null;
-        synthesis.cancel();
-        unhold();
+        // The engine went on speaking, or paused without a word: the verse is cut, and said again on
+        // resume. Chromium never reports a pause of an utterance that has not started: that one tells nothing.
+        if (started === utterance) pauseHolds = false;
+        cut();
       }, PAUSE_WAIT_MS);
     },
     resume() {
