@@ -251,6 +251,7 @@ test.describe('reading aloud', () => {
     }
     await expect(chapter.root).toHaveCount(1);
     await expect(listening.bar).toHaveText('Dočteno');
+    await expect(listening.news).toHaveText('Dočteno');
     expect(await speech.speaking()).toBeNull();
     expect(await speech.texts()).toEqual(steps.map(([, , text]) => text));
     await expect(listening.bar).toHaveCount(0, { timeout: 10_000 });

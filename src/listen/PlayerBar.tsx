@@ -55,9 +55,7 @@ export function PlayerBar({ full = false, atFoot = false }: Props) {
   if (view.phase === 'done') {
     return (
       <div className={className} {...AS_GROUP}>
-        <div className="player-pane player-done" role="status">
-          Dočteno
-        </div>
+        <div className="player-pane player-done">Dočteno</div>
       </div>
     );
   }

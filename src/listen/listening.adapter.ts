@@ -3,7 +3,6 @@ import { showPassing } from '../ui/notices.adapter';
 import { followOnDevice } from './listenDevice.adapter';
 import { createListenSession, type ListenProblem, playerShown } from './listenSession';
 import { chapterText } from './playerTexts';
-import type { Place } from './readingOrder';
 import { platformSpeech } from './speechEngine.adapter';
 
 export const PROBLEM_TEXTS: Record<ListenProblem, string> = {
@@ -28,23 +27,28 @@ followOnDevice(listening);
 listening.subscribe((view) => document.documentElement.classList.toggle('with-player', playerShown(view)));
 
 /**
- * Tells a screen reader politely of each chapter the reading enters, once: one region for the
- * whole app, outside the screens, so that a new book's screen taking over says it too.
+ * Tells a screen reader politely of each chapter the reading enters, once, and of the end of the
+ * last book: one region for the whole app, outside the screens, so that a new book's screen
+ * taking over says it too.
  */
 function tellNewChapters(): void {
   let region: HTMLElement | null = null;
-  let told: Place | null = null;
-  listening.subscribe(({ place, entered, phase }) => {
-    if (phase === 'idle') told = null;
-    if (!place || !entered || (told?.bookId === place.bookId && told.chapter === place.chapter)) return;
-    told = place;
+  let told: string | null = null;
+  const tell = (text: string) => {
+    if (text === told) return;
+    told = text;
     if (!region) {
       region = document.createElement('div');
       region.className = 'visually-hidden reading-news';
       region.setAttribute('aria-live', 'polite');
       document.body.append(region);
     }
-    region.textContent = chapterText(place);
+    region.textContent = text;
+  };
+  listening.subscribe(({ place, entered, phase }) => {
+    if (phase === 'done') tell('Dočteno');
+    else if (place && entered) tell(chapterText(place));
+    else if (phase === 'idle') told = null;
   });
 }
 tellNewChapters();
