@@ -64,7 +64,8 @@ export function noteStartedBy(control: Element | null): void {
 /** Stops the reading and gives the focus back to the control that started it, or to `fallback`. */
 export function stopReading(fallback: () => HTMLElement | null): void {
   listening.stop();
-  const target = startedBy?.isConnected ? startedBy : fallback();
+  // Only a control of the screen in view: the one that started the reading may stand on a screen below.
+  const target = startedBy?.closest('.page-current, .navbar-current') ? startedBy : fallback();
   startedBy = null;
   target?.focus();
 }
