@@ -335,6 +335,8 @@ test.describe('reading aloud', () => {
     await expect(listening.control('Pokračovat ve čtení')).toBeVisible();
     await listening.control('Zastavit čtení').tap();
     await expect(listening.bar).toHaveCount(0);
+    // No speaker here: the screen's content takes the focus, not the page below.
+    await expect(page.locator('.view-main > .page-current > .page-content')).toBeFocused();
     expect(await speech.speaking()).toBeNull();
     const texts = await speech.texts();
     expect(texts).not.toContain('TWO VOICES');

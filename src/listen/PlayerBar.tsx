@@ -19,10 +19,16 @@ function BarButton({ icon, label, onPress }: { icon: string; label: string; onPr
   );
 }
 
-/** The screen in view's navbar speaker, which takes the focus when the control that started the reading is gone. */
-function speakerInView(): HTMLElement | null {
-  return document.querySelector<HTMLElement>(
-    '.view-main .navbar-current a[aria-label="Číst nahlas"], .view-main > .page-current > .navbar a[aria-label="Číst nahlas"]',
+/**
+ * What takes the focus after a stop when the control that started the reading is gone: the
+ * navbar's speaker of the screen in view, or else the screen's content, which takes the focus as
+ * a screen comes into view.
+ */
+function focusAfterStop(): HTMLElement | null {
+  return (
+    document.querySelector<HTMLElement>(
+      '.view-main .navbar-current a[aria-label="Číst nahlas"], .view-main > .page-current > .navbar a[aria-label="Číst nahlas"]',
+    ) ?? document.querySelector<HTMLElement>('.view-main > .page-current > .page-content[tabindex]')
   );
 }
 
@@ -101,7 +107,7 @@ export function PlayerBar({ full = false, atFoot = false }: Props) {
               {rateText(view.rate)}
             </button>
           )}
-          <BarButton icon="stop_fill" label="Zastavit čtení" onPress={() => stopReading(speakerInView)} />
+          <BarButton icon="stop_fill" label="Zastavit čtení" onPress={() => stopReading(focusAfterStop)} />
         </div>
       </div>
     </div>
