@@ -171,6 +171,18 @@ describe('reading aloud', () => {
     expect(speech.cancels()).toBeGreaterThan(0);
   });
 
+  it('a paused reading waits at the start of the chapter its screen steps to', async () => {
+    const { speech, session, host, settled, texts } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 1);
+    await settled();
+    speech.last().events.started();
+    session.pause();
+    session.shown(host, { bookId: 1, chapter: 2 });
+    expect(session.view()).toMatchObject({ phase: 'paused', place: { bookId: 1, chapter: 2 }, record: null });
+    session.resume();
+    expect(texts()).toEqual(['Na počátku stvořil Bůh nebe a zemi.', 'Dokonání.']);
+  });
+
   it('a screen that cannot follow the reading into another book lets it go on alone', async () => {
     const { speech, session, settled } = setUp();
     const stays: ListenHost = { follow: () => false };

@@ -295,6 +295,13 @@ export function createListenSession(deps: ListenDeps): ListenSession {
         if (candidate === host) return;
         host = candidate;
         set({});
+      } else if (candidate === host && view.phase === 'paused' && view.ready) {
+        // A paused reading waits at the start of the chapter the reader went to.
+        quiet();
+        const verses = enter(place, true);
+        if (verses.length === 0) return end();
+        at = 0;
+        set({ place, record: null, verse: null, lastVerse: lastVerse(verses), entered: true });
       } else if (candidate === host) {
         begin(host, place, 0, true);
       }
