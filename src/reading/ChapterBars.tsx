@@ -1,6 +1,7 @@
 import { f7, NavTitle } from 'framework7-react';
 import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { PlayerBar } from '../listen/PlayerBar';
+import { useRootClass, WITH_PLAYER_CLASS } from '../ui/rootClass.adapter';
 import type { ChapterPlaceStore } from './chapterPlace';
 import { useShownChapter } from './chapterPlace.adapter';
 import { chapterSubtitle } from './chapterSteps';
@@ -45,8 +46,12 @@ interface PlayerProps {
   anchor: RefObject<HTMLElement | null>;
 }
 
-/** The player of a reading aloud, which marks the verse read in the chapter shown. */
+/**
+ * The player of a reading aloud, which marks the verse read in the chapter shown; while it stands
+ * the root says so, and on a phone on its side the bars step aside for the text.
+ */
 export function ChapterPlayer({ place, chapters, anchor }: PlayerProps) {
   const chapter = useShownChapter(place, chapters);
+  useRootClass(WITH_PLAYER_CLASS);
   return <PlayerBar slot="fixed" anchor={anchor} chapter={chapter} />;
 }
