@@ -43,7 +43,8 @@ export interface MarkLook {
   best: number;
   /** The colours the mark is drawn in (its fill laid over the page, its edges), as rgb() strings. */
   colours: string[];
-  /** Where its edges stand: the sides of its box shadows ("start", "top", "bottom") and "dashed start". */
+  /** Where its edges stand: the sides of its box shadows ("start", "top", "bottom"), and its start
+      border by its style ("dashed start"). */
   edges: string[];
 }
 
@@ -96,11 +97,12 @@ export function markLook(element: Locator): Promise<MarkLook> {
       drawn.push(over(parse(tint), page));
       edges.push(x > 0 ? 'start' : x < 0 ? 'end' : y > 0 ? 'top' : 'bottom');
     }
-    if (style.backgroundImage !== 'none') {
-      for (const tint of style.backgroundImage.match(colour) ?? []) {
-        if (parse(tint)[3] > 0) drawn.push(over(parse(tint), page));
+    // A bar drawn over the row's start, as its own border or its first pseudo-element's.
+    for (const part of [style, getComputedStyle(el, '::before')]) {
+      if (part.borderLeftStyle !== 'none' && Number.parseFloat(part.borderLeftWidth) > 0) {
+        drawn.push(over(parse(part.borderLeftColor), page));
+        edges.push(`${part.borderLeftStyle} start`);
       }
-      edges.push('dashed start');
     }
     return {
       best: Math.max(...drawn.map((c) => ratio(c, page))),
