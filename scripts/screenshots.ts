@@ -1,12 +1,13 @@
 /**
  * Screenshots of the built app for a look by eye: every screen listed below in the
- * Android and iPhone looks, light and dark, on a phone upright and on its side, a tablet and a
- * desktop window. After npm run build:
+ * Android and iPhone looks, light and dark, on a small and a common phone upright, on its side, a
+ * tablet and a desktop window. After npm run build:
  * npm run shots -- [outDir] [path ...]     (outDir: screenshots/, which git ignores)
  * The script serves dist/ itself on a free port (SHOTS_PORT=<port> fixes one and stops if it is
  * taken; SHOTS_URL=<address> takes the shots of a server already running) and drives the Chromium
  * the browser tests use (tools/browsers/find.ts). Besides the screens as they open, a chosen verse,
- * the chapter picker, the book panel, a marked verse and a search's hits.
+ * the chapter picker, the book panel, a marked verse, a search's hits, a search in chosen books
+ * that found nothing, and the steps at a chapter's end.
  * SIZES=390x844,1440x900 takes only the sizes named.
  */
 import { mkdirSync } from 'node:fs';
@@ -30,7 +31,7 @@ async function serveBuild(): Promise<DistServer> {
 const screens = paths.length > 0 ? paths : ['/', '/chapter/52/1', '/chapter/21/119', '/search/', '/about/', '/books/'];
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
 const looks = { android: devices['Pixel 7'], iphone };
-const sizes = (process.env.SIZES ?? '390x844,844x390,1024x1366,1440x900').split(',').map((size) => {
+const sizes = (process.env.SIZES ?? '360x640,390x844,844x390,1024x1366,1440x900').split(',').map((size) => {
   const [width, height] = size.split('x').map(Number);
   return { width, height };
 });
@@ -40,6 +41,11 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
   picker: ['/chapter/21/119', (page) => page.locator('.page-current .chapter-nav .button-fill').click()],
   panel: ['/search/', (page) => page.locator('.page-current .search-actions .grid-cols-2 .button').first().click()],
   marked: ['/chapter/21/119?verse=105', async () => {}],
+  none: ['/search/?q=lazar&books=1.2', (page) => page.locator('.page-current .search-none').waitFor()],
+  end: [
+    '/chapter/52/5',
+    (page) => page.locator('.page-current .chapter-end-nav').evaluate((row) => row.scrollIntoView({ block: 'end' })),
+  ],
   hits: [
     '/search/',
     async (page) => {
