@@ -44,7 +44,19 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
   none: ['/search/?q=lazar&books=1.2', (page) => page.locator('.page-current .search-none').waitFor()],
   end: [
     '/chapter/52/5',
-    (page) => page.locator('.page-current .chapter-end-nav').evaluate((row) => row.scrollIntoView({ block: 'end' })),
+    // Rows far down are laid out as they come into view, so the page is scrolled on until the steps stand in it.
+    (page) =>
+      page.locator('.page-current > .page-content').evaluate(async (content) => {
+        const steps = () => content.querySelector('.chapter-end-nav')?.getBoundingClientRect();
+        for (
+          let tries = 0;
+          tries < 100 && (steps()?.bottom ?? Number.POSITIVE_INFINITY) > content.clientHeight;
+          tries++
+        ) {
+          content.scrollTop = content.scrollHeight;
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+      }),
   ],
   hits: [
     '/search/',
