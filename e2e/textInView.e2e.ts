@@ -181,3 +181,33 @@ test.describe('listening on a phone on its side', () => {
     await expect(app.toolbarButton('Zvětšit písmo')).toBeInViewport();
   });
 });
+
+test.describe('the steps at a chapter’s end', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('on a phone on its side each label stands on one line, the step on filled, and they grow with the text', async ({
+    app,
+    page,
+  }) => {
+    await app.launch('/');
+    await app.textSettled();
+    await app.open('/chapter/52/28');
+    const chapter = new ChapterScreen(page);
+    await expect(chapter.endPrevious).toHaveText(/Předchozí:\skapitola\s27/);
+    const lines = () =>
+      page
+        .locator(`${SEL.currentPage} .chapter-end-nav .button span`)
+        .evaluateAll((spans) =>
+          spans.map((span) =>
+            Math.round(span.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(span).lineHeight)),
+          ),
+        );
+    const fontSize = () => chapter.endNext.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(await lines()).toEqual([1, 1]);
+    await expect(chapter.endNext).toHaveClass(/button-fill/);
+    await expect(chapter.endPrevious).not.toHaveClass(/button-fill/);
+    const before = await fontSize();
+    await app.toolbarButton('Zvětšit písmo').click();
+    await expect.poll(fontSize).toBeGreaterThan(before);
+  });
+});

@@ -44,15 +44,14 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
   none: ['/search/?q=lazar&books=1.2', (page) => page.locator('.page-current .search-none').waitFor()],
   end: [
     '/chapter/52/5',
-    // Rows far down are laid out as they come into view, so the page is scrolled on until the steps stand in it.
+    // Rows far down are laid out as they come into view, so the page is scrolled on until the steps
+    // stand in it (no named functions in the page: the script runner would wrap them in a helper
+    // the page lacks).
     (page) =>
       page.locator('.page-current > .page-content').evaluate(async (content) => {
-        const steps = () => content.querySelector('.chapter-end-nav')?.getBoundingClientRect();
-        for (
-          let tries = 0;
-          tries < 100 && (steps()?.bottom ?? Number.POSITIVE_INFINITY) > content.clientHeight;
-          tries++
-        ) {
+        for (let tries = 0; tries < 100; tries++) {
+          const bottom = content.querySelector('.chapter-end-nav')?.getBoundingClientRect().bottom;
+          if (bottom !== undefined && bottom <= content.clientHeight) return;
           content.scrollTop = content.scrollHeight;
           await new Promise((done) => requestAnimationFrame(done));
         }
