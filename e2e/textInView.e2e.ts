@@ -211,3 +211,70 @@ test.describe('the steps at a chapter’s end', () => {
     await expect.poll(fontSize).toBeGreaterThan(before);
   });
 });
+
+/** Screens and states with every kind of text the app draws, the smallest notes among them. */
+const TEXT_SCREENS: [name: string, path: string, reach?: (page: Page) => Promise<unknown>][] = [
+  ['home', '/'],
+  [
+    'a chapter, a verse chosen, scrolled on',
+    '/chapter/52/5',
+    async (page) => {
+      await new ChapterScreen(page).verseButton('5,3').click();
+      await page.locator(`${SEL.currentPage} > .page-content`).evaluate((content) => content.scrollBy({ top: 900 }));
+    },
+  ],
+  ['the chapter picker', '/chapter/21/119', (page) => new ChapterScreen(page).label.click()],
+  ['the search with its examples', '/search/'],
+  [
+    'the hits of a search in chosen books',
+    `/search/?q=hospodin&books=${TWELVE_BOOKS}`,
+    (page) => new SearchScreen(page).hits.first().waitFor(),
+  ],
+  ['the book panel', '/search/', (page) => new SearchScreen(page).openPanel('Starý zákon')],
+  ['about', '/about/'],
+];
+
+test.describe('no text is smaller than 13 px at the start’s text size', () => {
+  for (const [name, path, reach] of TEXT_SCREENS) {
+    test(name, async ({ app, page }) => {
+      await app.open(path);
+      await app.textSettled();
+      await reach?.(page);
+      await app.stillness();
+      const small = await page.evaluate(() => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim();
+          const parent = node.parentElement;
+          if (!text || !parent || parent.closest('.visually-hidden, [aria-hidden="true"]')) continue;
+          if (parent.getClientRects().length === 0 || getComputedStyle(parent).visibility === 'hidden') continue;
+          const size = Number.parseFloat(getComputedStyle(parent).fontSize);
+          if (size < 13) found.push(`${text.slice(0, 30)}: ${size} px`);
+        }
+        return found;
+      });
+      expect(small).toEqual([]);
+    });
+  }
+});
+
+test('the iOS toolbar that slides away takes its ground along', async ({ app, page }) => {
+  await app.open('/chapter/52/5');
+  await new ChapterScreen(page).verses.first().waitFor();
+  await app.stillness();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 600);
+  const toolbar = page.locator(`${SEL.currentPage} > .toolbar`);
+  await expect(toolbar).toHaveClass(/toolbar-hidden/);
+  await app.stillness();
+  // Its ground reaches above its box (in the iOS look): none of it stays on the screen.
+  const top = await toolbar.evaluate((el) => {
+    const reach = Math.min(
+      0,
+      ...['::before', '::after'].map((p) => Number.parseFloat(getComputedStyle(el, p).top) || 0),
+    );
+    return el.getBoundingClientRect().top + reach;
+  });
+  expect(top).toBeGreaterThanOrEqual((page.viewportSize()?.height ?? 0) - 0.5);
+});
