@@ -278,3 +278,43 @@ test('the iOS toolbar that slides away takes its ground along', async ({ app, pa
   });
   expect(top).toBeGreaterThanOrEqual((page.viewportSize()?.height ?? 0) - 0.5);
 });
+
+test('on a tablet the reading toolbar’s three buttons stand together', async ({ app, page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await app.open('/');
+  await app.stillness();
+  const middles = await page
+    .locator(`${SEL.currentPage} ${SEL.readingToolbarControls}`)
+    .evaluateAll((links) => links.map((link) => link.getBoundingClientRect()).map((box) => box.left + box.width / 2));
+  expect(middles).toHaveLength(3);
+  expect(middles[2] - middles[0], 'from the first to the last').toBeLessThanOrEqual(160);
+});
+
+test('at 360 px the bar of chosen verses keeps each label on one line, all in view, sharing too', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (navigator as unknown as { share: () => Promise<void> }).share = () => Promise.resolve();
+  });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await app.open('/chapter/52/5');
+  const chapter = new ChapterScreen(page);
+  await chapter.verseButton('5,3').click();
+  await app.stillness();
+  const labels = page.locator(`${SEL.currentPage} ${SEL.verseBarControls} span`);
+  await expect(labels).toHaveText(['Kopírovat', 'Sdílet', 'Číst nahlas']);
+  for (const label of await labels.all()) {
+    await expect(label).toBeInViewport({ ratio: 1 });
+    const lines = await label.evaluate((el) =>
+      Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+    );
+    expect(lines).toBe(1);
+  }
+  // Nothing of the bar runs past the screen's edges.
+  const [left, right] = await chapter.actionBar
+    .locator('.toolbar-pane')
+    .evaluate((pane) => [pane.getBoundingClientRect().left, pane.getBoundingClientRect().right]);
+  expect(left).toBeGreaterThanOrEqual(0);
+  expect(right).toBeLessThanOrEqual(360);
+});
