@@ -126,6 +126,13 @@ const CONTROLS: Control[] = [
     controls: (page) => new SearchScreen(page).hits.locator('a.link'),
   },
   {
+    name: 'search: the whole Bible offered after a search in chosen books found nothing',
+    path: '/search/?q=lazar&books=1.2',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).wider.waitFor(),
+    controls: (page) => new SearchScreen(page).wider,
+  },
+  {
     name: 'search: the book panel',
     path: '/search/',
     screen: 'search',
