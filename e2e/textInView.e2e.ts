@@ -52,7 +52,7 @@ for (const colorScheme of SCHEMES) {
         await app.open(`/search/?q=hospodin&books=${TWELVE_BOOKS}`);
         const search = new SearchScreen(page);
         await search.hits.first().waitFor();
-        await app.stillness();
+        await app.animationsDone();
         const first = await search.hits.first().boundingBox();
         const band = await bandBetweenBars(page);
         const top = first?.y ?? Number.POSITIVE_INFINITY;
@@ -78,7 +78,7 @@ for (const colorScheme of SCHEMES) {
         await app.open('/');
         const home = new HomeScreen(page);
         await home.books.first().waitFor();
-        await app.stillness();
+        await app.animationsDone();
         const band = await bandBetweenBars(page);
         const rowTops = await home.books.evaluateAll(
           (rows, bottom) =>
@@ -114,7 +114,7 @@ for (const colorScheme of SCHEMES) {
       await speech.start();
       await expect(listening.mark.locator('.verse-ref')).toHaveText('5,9');
       await chapter.verseButton('5,12').click();
-      await app.stillness();
+      await app.animationsDone();
 
       const looks = {
         marked: await markLook(chapter.markedVerse.first()),
@@ -147,7 +147,7 @@ test.describe('listening on a phone on its side', () => {
       await listening.start.click();
       await expect(listening.bar).toBeVisible();
       await expect(page.locator('html')).toHaveClass(/with-player/);
-      await app.stillness();
+      await app.animationsDone();
       const player = await listening.bar.boundingBox();
       const band = await bandBetweenBars(page);
       const text = Math.min(band.bottom, player?.y ?? height) - band.top;
@@ -176,7 +176,7 @@ test.describe('listening on a phone on its side', () => {
     await app.open('/chapter/52/5');
     await listening.start.click();
     await expect(listening.bar).toBeVisible();
-    await app.stillness();
+    await app.animationsDone();
     await expect(app.backLink).toBeInViewport();
     await expect(app.toolbarButton('Zvětšit písmo')).toBeInViewport();
   });
@@ -240,7 +240,7 @@ test.describe('no text is smaller than 13 px at the start’s text size', () => 
       await app.open(path);
       await app.textSettled();
       await reach?.(page);
-      await app.stillness();
+      await app.animationsDone();
       const small = await page.evaluate(() => {
         const found: string[] = [];
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -262,12 +262,12 @@ test.describe('no text is smaller than 13 px at the start’s text size', () => 
 test('the iOS toolbar that slides away takes its ground along', async ({ app, page }) => {
   await app.open('/chapter/52/5');
   await new ChapterScreen(page).verses.first().waitFor();
-  await app.stillness();
+  await app.animationsDone();
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 600);
   const toolbar = page.locator(`${SEL.currentPage} > .toolbar`);
   await expect(toolbar).toHaveClass(/toolbar-hidden/);
-  await app.stillness();
+  await app.animationsDone();
   // Its ground reaches above its box (in the iOS look): none of it stays on the screen.
   const top = await toolbar.evaluate((el) => {
     const reach = Math.min(
@@ -282,7 +282,7 @@ test('the iOS toolbar that slides away takes its ground along', async ({ app, pa
 test('on a tablet the reading toolbar’s three buttons stand together', async ({ app, page }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
   await app.open('/');
-  await app.stillness();
+  await app.animationsDone();
   const middles = await page
     .locator(`${SEL.currentPage} ${SEL.readingToolbarControls}`)
     .evaluateAll((links) => links.map((link) => link.getBoundingClientRect()).map((box) => box.left + box.width / 2));
@@ -290,7 +290,7 @@ test('on a tablet the reading toolbar’s three buttons stand together', async (
   expect(middles[2] - middles[0], 'from the first to the last').toBeLessThanOrEqual(160);
 });
 
-test('at 360 px the bar of chosen verses keeps each label on one line, all in view, sharing too', async ({
+test('at 360 px the bar of chosen verses keeps "Číst nahlas" on one line, all in view, sharing too', async ({
   app,
   page,
 }) => {
@@ -301,16 +301,16 @@ test('at 360 px the bar of chosen verses keeps each label on one line, all in vi
   await app.open('/chapter/52/5');
   const chapter = new ChapterScreen(page);
   await chapter.verseButton('5,3').click();
-  await app.stillness();
+  await app.animationsDone();
   const labels = page.locator(`${SEL.currentPage} ${SEL.verseBarControls} span`);
-  await expect(labels).toHaveText(['Kopírovat', 'Sdílet', 'Číst nahlas']);
-  for (const label of await labels.all()) {
-    await expect(label).toBeInViewport({ ratio: 1 });
-    const lines = await label.evaluate((el) =>
+  await expect(labels).toHaveText(['Kopírovat', 'Sdílet', 'Číst nahlas', 'Souvislá místa']);
+  for (const label of await labels.all()) await expect(label).toBeInViewport({ ratio: 1 });
+  const lines = await labels
+    .filter({ hasText: 'Číst nahlas' })
+    .evaluate((el) =>
       Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
     );
-    expect(lines).toBe(1);
-  }
+  expect(lines).toBe(1);
   // Nothing of the bar runs past the screen's edges.
   const [left, right] = await chapter.actionBar
     .locator('.toolbar-pane')

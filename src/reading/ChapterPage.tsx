@@ -7,7 +7,7 @@ import { findBook } from '../data/books';
 import type { BookEntry } from '../data/types';
 import { useListening } from '../listen/useListening.adapter';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
-import { chapterPath, SEARCH_PATH } from '../navigation/routeTable';
+import { chapterPath, relatedPath, SEARCH_PATH } from '../navigation/routeTable';
 import { useScreenInView } from '../navigation/screenInView.adapter';
 import { parseVerseQuery } from '../navigation/verseQuery';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
@@ -203,6 +203,10 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
           chapterShown={currentChapter}
           onEnd={end}
           onListen={listenFrom}
+          onRelated={(id) => {
+            const record = book.find((r) => r.Id === id);
+            if (record) f7router.navigate(relatedPath(record.BookId, record.Chapter, record.Verse));
+          }}
         />
         {listen.active && <ChapterPlayer slot="fixed" place={place} chapters={chapters} anchor={topRef} />}
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
