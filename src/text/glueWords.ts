@@ -1,8 +1,9 @@
 /**
  * The words of the text that carry no subject of their own: pronouns, the forms of "to be" and
- * "to have", prepositions, conjunctions and particles, in the spelling of this text. The most
- * common of them count for little by their rarity alone; these count for nothing, so that two
- * verses are related by what they speak of ("pastýř", "nedostatku"), not by "nebudu míti".
+ * "to have", prepositions, conjunctions and particles, and the verbs that bring in a speech ("dí",
+ * "řekl", "odpověděl"), in the spelling of this text. The most common of them count for little by
+ * their rarity alone; these count for nothing, so that two verses are related by what they speak
+ * of ("pastýř", "nedostatku"), not by "nebudu míti" or "Dí jemu Ježíš".
  */
 const GLUE_WORDS: readonly string[] = `
 a i aneb anebo ani ale avšak však nebo neboť nebť protož proto pak totiž také též že žeť ač ačkoli až když kdyžť
@@ -19,6 +20,7 @@ tak takto který kterýž kteráž kteréž kteří kteříž kterých kterých�
 kterýžto jenž jehož jemuž jímž jíž jichž jimž ješto což cožkoli kdo co
 jest jsem jsi jsme jste jsou byl byla bylo byli byly býti bude budu budeš budeme budete budou nebude nebudu
 nebudeš nebudeme nebudete nebudou není nejsem nejsi nejsou míti mám máš máme máte mají měl měla mělo měli
+dí dím díš řekl řekla řekli řka řkouce řkoucí praví pravím pravil pravili odpověděl odpověděli odpovídaje
 `
   .split(/\s+/)
   .filter(Boolean);
