@@ -40,6 +40,8 @@ test.describe('the passages related to a verse', () => {
     await expect(page).toHaveURL(address('/related/52/3/3/'));
     await expect(related.hits).toHaveCount(20);
     expect(await related.content.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    // The focus is back on the passage the reader opened, not at the top of the screen.
+    await expect(related.hitLink(last)).toBeFocused();
   });
 
   test('on the narrowest phone the bar holds all six controls, each whole inside it and none over another', async ({

@@ -1,15 +1,22 @@
+/** Where the reader left a list: how far it was scrolled, and the passage they opened from it. */
+export interface ListPlace {
+  scrollTop: number;
+  /** The address of the passage's link, or null when the reader left by another way. */
+  opened: string | null;
+}
+
 /** Lists rebuilt from one address find their place here; the oldest go first past this many. */
 const MAX_PLACES = 20;
-const places = new Map<string, number>();
+const places = new Map<string, ListPlace>();
 
-/** Keeps how far the list of `url` was scrolled as the reader left it (nothing at its top). */
-export function keepScrollPlace(url: string, scrollTop: number): void {
+/** Keeps where the list of `url` was as the reader left it (nothing at its top with nothing opened). */
+export function keepScrollPlace(url: string, place: ListPlace): void {
   places.delete(url);
-  if (scrollTop <= 0) return;
-  places.set(url, scrollTop);
+  if (place.scrollTop <= 0 && place.opened === null) return;
+  places.set(url, place);
   if (places.size > MAX_PLACES) places.delete(places.keys().next().value ?? '');
 }
 
-export function keptScrollPlace(url: string): number | null {
+export function keptScrollPlace(url: string): ListPlace | null {
   return places.get(url) ?? null;
 }
