@@ -51,6 +51,15 @@ describe('the related passages of a verse', () => {
     expect(isaiah?.Words.map((run) => run.text).join('')).toBe(at(27, 40, 3).Words);
   });
 
+  it('does not mark a word for the preposition it begins with alone', () => {
+    // "předpověděný" and "předejdeš" share only "před"; "Páně připravovati cesty" is the shared wording.
+    const hits = relatedHits(index, bible, at(52, 3, 3));
+    const luke = hits.find((hit) => hit.BookCode === 'Lk' && hit.Chapter === 1 && hit.Verse === 76);
+    const marked = luke?.Words.filter((run) => run.marked).map((run) => run.text);
+    expect(marked).toContain('Páně připravovati cesty');
+    expect(marked).not.toContain('předejdeš');
+  });
+
   it('is empty for a verse that shares no word with any other', () => {
     expect(relatedHits(index, bible, at(19, 9, 7))).toEqual([]);
   });

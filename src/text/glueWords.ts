@@ -32,8 +32,12 @@ export const GLUE_STEM = '';
 
 /**
  * The stem a word is indexed under: the glue words' one stem, or the stemmer's (so "před" is glue
- * while "předsevzetí", whose first letters it shares, is not).
+ * while "předsevzetí", whose first letters it shares, is not). A word whose stem is itself a glue
+ * word begins with a preposition ("předsevzetí", "přestoupení"): two letters more name it, so that
+ * "předejdeš" and "předpověděný" are not taken for one word.
  */
 export function indexStem(word: string, stem: (word: string) => string): string {
-  return glue.has(word) ? GLUE_STEM : stem(word);
+  if (glue.has(word)) return GLUE_STEM;
+  const stemmed = stem(word);
+  return glue.has(stemmed) && word.length > stemmed.length ? word.slice(0, stemmed.length + 2) : stemmed;
 }
