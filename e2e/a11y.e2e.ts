@@ -98,7 +98,7 @@ for (const [colorScheme, viewport] of [
         await app.open(screen.path);
         expect(await app.textSettled()).toBe('loaded');
         await screen.prepare?.(app);
-        await app.stillness();
+        await app.animationsDone();
         // The app follows the system's scheme until the reader picks one.
         expect(await app.isDark()).toBe(colorScheme === 'dark');
         expect(await blockingViolations(page)).toEqual([]);
@@ -119,6 +119,6 @@ test('the largest text size keeps enough contrast on the home and chapter screen
 
   await new HomeScreen(page).openBook('Nový zákon', 'Matouš');
   await expect(app.navbarTitle).toHaveText('Matouš');
-  await app.stillness();
+  await app.animationsDone();
   expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);
 });

@@ -169,7 +169,7 @@ test.describe('every control’s hit area meets the look’s target at the small
         await app.open(path);
         await expect(app.currentPage).toHaveAttribute('data-name', screen);
         await reach?.(page, app);
-        await app.stillness();
+        await app.animationsDone();
         const least = TARGET[info.project.name];
         const areas = await hitAreas(controls(page));
         expect(areas.length, 'controls found').toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { type MouseEvent, memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VerseRecord } from '../data/types';
 import { typesetCzech } from '../ui/czechTypesetting';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { drawsChapterInSteps, FIRST_RECORDS } from './chapterDrawing';
 import { VerseBlock } from './VerseBlock';
 
@@ -89,7 +89,7 @@ export const ChapterText = memo(function ChapterText({
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the clicks are the references' own, buttons with their keys
-    <div ref={textRef} className={`chapter-text ${OWN_CLICKS}`} onClick={onClick}>
+    <div ref={textRef} className={`chapter-text ${SELF_HANDLED_CLICKS}`} onClick={onClick}>
       {inChapter.slice(0, limit).map((r, i) =>
         r.IsHeader ? (
           <div

@@ -1,7 +1,7 @@
 import { Toolbar } from 'framework7-react';
 import { type ReactNode, useMemo } from 'react';
 import type { VerseRecord } from '../data/types';
-import { textPassing } from '../device/textPassing.adapter';
+import { copyAndShare } from '../device/copyAndShare.adapter';
 import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
 import { showPassing } from '../ui/notices.adapter';
@@ -69,15 +69,15 @@ export function VerseActions(props: Props) {
       records,
       chosen,
       bookCode,
-      textPassing.withAddress ? (verse) => verseAddress(bookId, chapterShown(), verse) : undefined,
+      copyAndShare.withAddress ? (verse) => verseAddress(bookId, chapterShown(), verse) : undefined,
     );
   const copy = async () => {
-    const outcome = await textPassing.copy(quote());
+    const outcome = await copyAndShare.copy(quote());
     say(outcome === 'done' ? COPIED : COPY_REFUSED);
     if (outcome === 'done') onEnd();
   };
   const share = async () => {
-    const outcome = await textPassing.share(quote());
+    const outcome = await copyAndShare.share(quote());
     if (outcome === 'done') onEnd();
     else if (outcome === 'refused') say(SHARE_REFUSED);
   };
@@ -107,7 +107,7 @@ export function VerseActions(props: Props) {
           {chosen.size}
         </span>
         <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
-        {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
+        {copyAndShare.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
         <BarAction
           icon="speaker_2"
           label="Číst nahlas"

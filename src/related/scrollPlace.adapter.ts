@@ -1,3 +1,5 @@
+import { createPlaceMemory } from '../navigation/placeMemory';
+
 /** Where the reader left a list: how far it was scrolled, and the passage they opened from it. */
 export interface ListPlace {
   scrollTop: number;
@@ -7,16 +9,11 @@ export interface ListPlace {
 
 /** Lists rebuilt from one address find their place here; the oldest go first past this many. */
 const MAX_PLACES = 20;
-const places = new Map<string, ListPlace>();
+const places = createPlaceMemory<ListPlace>(MAX_PLACES);
 
 /** Keeps where the list of `url` was as the reader left it (nothing at its top with nothing opened). */
 export function keepScrollPlace(url: string, place: ListPlace): void {
-  places.delete(url);
-  if (place.scrollTop <= 0 && place.opened === null) return;
-  places.set(url, place);
-  if (places.size > MAX_PLACES) places.delete(places.keys().next().value ?? '');
+  places.keep(url, place.scrollTop > 0 || place.opened !== null ? place : null);
 }
 
-export function keptScrollPlace(url: string): ListPlace | null {
-  return places.get(url) ?? null;
-}
+export const keptScrollPlace = places.kept;

@@ -1,24 +1,29 @@
 import { useStore } from 'framework7-react';
-import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
+import { scripturePlan } from '../data/scriptureStore';
+import { createTypedStore, joinPlans, typedFieldHook } from '../data/typedStore';
 import type { LoadStatus, VerseRecord } from '../data/types';
-import { applyBaseTextSize } from '../look/baseTextSize.adapter';
+import { readingSizePlan } from '../look/readingSize';
+import { followReadingSize } from '../look/readingSize.adapter';
 import { type FailedRead, failedRead } from './failedRead';
 import type { RelatedIndex } from './relatedIndex';
 import { adoptedRelatedIndex, adoptRelatedIndex } from './relatedText.adapter';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
 import type { RelatedAnswer } from './textWorker.adapter';
 
-/** The app's one store; its text comes from the read the start page began. */
-export const scriptureStore = createScriptureStore(textSource);
-// The store holds the reading size; the base text size of the whole app follows it, set here alone.
-scriptureStore.getters.fontsize.onUpdated(applyBaseTextSize);
+/**
+ * The app's one store: the text, whose read the start page began, and the reading size of every
+ * screen.
+ */
+export const scriptureStore = createTypedStore(joinPlans(scripturePlan(textSource), readingSizePlan()));
+followReadingSize(scriptureStore.getters.fontsize);
 
-// The framework types its store loosely; this app's store has the same shape with typed state.
-const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) => unknown;
+type AppState = typeof scriptureStore.state;
+
+const useField = typedFieldHook(useStore);
 
 /** Redraws the calling screen whenever the store field changes. */
-export function useScriptureField<K extends keyof ScriptureState>(key: K): ScriptureState[K] {
-  return useFrameworkStore(scriptureStore, key) as ScriptureState[K];
+export function useScriptureField<K extends keyof AppState>(key: K): AppState[K] {
+  return useField(scriptureStore, key);
 }
 
 /** The failed read the calling screen shows in place of the text, or null; redraws as it changes. */

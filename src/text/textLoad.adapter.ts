@@ -1,105 +1,60 @@
 import { bibleFileAddress } from '../data/bibleFileAddress';
 import { readBible } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
-import { decodeColumns } from '../data/verseColumns';
 import { adoptRelatedIndex } from './relatedText.adapter';
 import { adoptLoweredText, type LoweredText, prepareSearchText } from './searchText';
-import type { RelatedAnswer, TextAnswer, TextRequest } from './textWorker.adapter';
+import { createTextReads, LAST_REQUEST, readThroughWorker, type TextRead, type TextWorkerPort } from './textRead';
+import type { RelatedAnswer } from './textWorker.adapter';
 
-/** The read the start page began, until the store takes it over. */
-let firstRead: Promise<VerseRecord[] | null> | undefined;
-/** Asks the worker for what it makes after the records (each once, in order), once the records have come. */
-let askWorker: ((request: TextRequest) => Promise<unknown>) | undefined;
 /** The texts already prepared: the worker answers each request once. */
 const preparedTexts = new WeakSet<readonly VerseRecord[]>();
-/** The worker's last answer: the worker ends once it is in. */
-const LAST_REQUEST: TextRequest = 'related';
-
-/**
- * The worker's answers to the page's requests, taken in the order asked. The worker ends after its
- * last answer: one left running could keep a new version of the offline app from taking over once
- * it is closed.
- */
-function askerOf(worker: Worker): (request: TextRequest) => Promise<unknown> {
-  const waiting: ((answer: unknown) => void)[] = [];
-  worker.addEventListener('message', (event: MessageEvent<unknown>) => waiting.shift()?.(event.data));
-  return (request) =>
-    new Promise((answer) => {
-      waiting.push((data) => {
-        if (request === LAST_REQUEST) worker.terminate();
-        answer(data);
-      });
-      worker.postMessage(request);
-    });
-}
 
 /** Reads on this thread: where no worker can run, or where a worker's request got no answer. */
 function readHere(url: string): Promise<VerseRecord[] | null> {
   return readBible(url, (address) => fetch(address));
 }
 
-function readInWorker(url: string): Promise<VerseRecord[] | null> {
+/** The text's worker, or null where none can be started (an old engine, a shell that serves no workers). */
+function startWorker(): TextWorkerPort | null {
+  if (typeof Worker !== 'function') return null;
   let worker: Worker;
   try {
     worker = new Worker(new URL('./textWorker.adapter.ts', import.meta.url), { type: 'module' });
   } catch {
-    return readHere(url);
+    return null;
   }
-  return new Promise((resolve) => {
-    let answered = false;
-    worker.addEventListener(
-      'message',
-      (event: MessageEvent<TextAnswer>) => {
-        answered = true;
-        const reply = event.data;
-        if (reply.columns) {
-          // The lowered text and the index come when asked.
-          askWorker = askerOf(worker);
-          resolve(decodeColumns(reply.columns));
-          return;
-        }
-        worker.terminate();
-        // A file that came but is broken is a failed load; only an unanswered request is tried here.
-        resolve(reply.reached ? null : readHere(url));
-      },
-      { once: true },
-    );
-    // The worker's own script did not load or run (an old engine, a shell that serves no workers),
-    // or its answer could not be received: the text is read here instead.
-    const readHereInstead = (event: Event) => {
-      event.preventDefault();
-      worker.terminate();
-      if (!answered) resolve(readHere(url));
-    };
-    worker.addEventListener('error', readHereInstead);
-    worker.addEventListener('messageerror', readHereInstead);
-    worker.postMessage(url);
-  });
+  return {
+    post: (message) => worker.postMessage(message),
+    onMessage: (listener) => worker.addEventListener('message', (event: MessageEvent) => listener(event.data)),
+    onFailure: (listener) => {
+      // The failure is handled here: the text is read on this thread instead, so it reports no error.
+      const failed = (event: Event) => {
+        event.preventDefault();
+        listener();
+      };
+      worker.addEventListener('error', failed);
+      worker.addEventListener('messageerror', failed);
+    },
+    terminate: () => worker.terminate(),
+  };
 }
 
-/** A new read of the text, named relative to the start page (so a sub-path works too): its records in file order, or null. */
-function readText(): Promise<VerseRecord[] | null> {
+/** A new read of the text, named relative to the start page (so a sub-path works too). */
+function readText(): Promise<TextRead> {
   const url = new URL(bibleFileAddress(), document.baseURI).href;
-  return typeof Worker === 'function' ? readInWorker(url) : readHere(url);
+  return readThroughWorker(startWorker(), url, readHere);
 }
+
+const reads = createTextReads(readText);
 
 /**
  * Called by the start page's first script: the file is fetched and parsed while the app's code
  * loads and its screens start. The store takes this read over at its first `loadBible`.
  */
-export function startTextRead(): void {
-  firstRead ??= readText();
-}
+export const startTextRead = reads.start;
 
-/**
- * The store's source of the text: the read the start page began, the first time; a new read each
- * later time (the store asks again only after a failed read). The store owns the read from here on.
- */
-export function textSource(): Promise<VerseRecord[] | null> {
-  const read = firstRead ?? readText();
-  firstRead = undefined;
-  return read;
-}
+/** The store's source of the text; the store owns the read from here on. */
+export const textSource = reads.source;
 
 /**
  * Prepares the loaded text for searching and for its related passages, once: with the lower-cased
@@ -109,8 +64,7 @@ export function textSource(): Promise<VerseRecord[] | null> {
 export function prepareLoadedText(bible: readonly VerseRecord[]): void {
   if (preparedTexts.has(bible)) return;
   preparedTexts.add(bible);
-  const ask = askWorker;
-  askWorker = undefined;
+  const ask = reads.takeAsk();
   if (!ask) {
     prepareSearchText(bible);
     return;
