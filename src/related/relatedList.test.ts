@@ -60,6 +60,14 @@ describe('the related passages of a verse', () => {
     expect(marked).not.toContain('předejdeš');
   });
 
+  it('leaves the pointing words plain ("Totoť jest"), which carry no subject of their own', () => {
+    const hits = relatedHits(index, bible, at(56, 2, 16));
+    const matthew = hits.find((hit) => hit.BookCode === 'Mt' && hit.Chapter === 3 && hit.Verse === 3);
+    const marked = matthew?.Words.filter((run) => run.marked).map((run) => run.text);
+    expect(marked).toEqual(expect.arrayContaining(['předpověděný']));
+    expect(marked?.some((text) => /^toto/i.test(text))).toBe(false);
+  });
+
   it('is empty for a verse that shares no word with any other', () => {
     expect(relatedHits(index, bible, at(19, 9, 7))).toEqual([]);
   });

@@ -16,6 +16,7 @@ ní jejich jim nich nim nimi je my nás nám námi vy vás vám vámi sebe sobě
 můj má mé moje mého mému mém mým mí mých mými tvůj tvá tvé tvého tvému tvém tvým tvých tvými svůj svá své svého
 svému svém svým svých svými svou
 ten ta to toho tomu tom tím těch těm těmi této tato tento tohoto tomuto tyto tito těchto těmto tu tou týž tentýž
+toto toť totoť tatoť tentoť tiť titoť jáť tyť onť oniť jestiť
 tak takto který kterýž kteráž kteréž kteří kteříž kterých kterýchž kterým kterýmž kteréhož kterémuž kterouž
 kterýžto jenž jehož jemuž jímž jíž jichž jimž ješto což cožkoli kdo co
 jest jsem jsi jsme jste jsou byl byla bylo byli byly býti bude budu budeš budeme budete budou nebude nebudu
