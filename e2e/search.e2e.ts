@@ -277,6 +277,8 @@ test.describe('search screen', () => {
     await app.open('/search/');
     const search = new SearchScreen(page);
     await search.search('<b>x</b><img src=x onerror=alert(1)>');
+    // The search ran and found nothing: the query, drawn as markup, would have put its picture in by now.
+    await expect(app.currentPage.locator('.search-none')).toHaveText('Žádný verš nebyl nalezen.');
     await expect(search.hits).toHaveCount(0);
     await expect(app.currentPage.locator('img[src="x"]')).toHaveCount(0);
   });

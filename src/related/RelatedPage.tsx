@@ -14,9 +14,9 @@ import { BACK_LABEL } from '../ui/labels';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
 import { VerseHit } from '../ui/VerseHit';
+import { keepScrollPlace, keptScrollPlace } from './keptScrollPlaces';
 import { requestedNumber } from './relatedAddress';
 import { nearestVerse, type RelatedHit, relatedHits } from './relatedList';
-import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
 
 interface Props {
   f7route: Router.Route;
