@@ -9,12 +9,14 @@ import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { relatedPath } from '../navigation/routeTable';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { loadedRelatedIndex, scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
+import { adoptedRelatedIndex } from '../text/relatedText.adapter';
+import { prepareLoadedText } from '../text/textLoad.adapter';
 import { BACK_LABEL } from '../ui/labels';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
 import { VerseHit } from '../ui/VerseHit';
 import { requestedNumber } from './relatedAddress';
-import { nearestVerse, type RelatedHit, relatedHits } from './relatedList';
+import { nearestVerse, prepareRelatedHits, type RelatedHit, relatedHits } from './relatedList';
 import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
 
 interface Props {
@@ -28,6 +30,18 @@ function Notice({ text }: { text: string }) {
       <p role="status">{text}</p>
     </Block>
   );
+}
+
+/**
+ * Once the loaded text's index is there, makes what every list reads ahead, in an idle moment: the
+ * first press then pays for its own verse only. Never makes the index itself on this thread.
+ */
+export function prepareRelatedLists(): void {
+  const { bible } = scriptureStore.state;
+  if (bible.length === 0) return;
+  prepareLoadedText(bible);
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  void adoptedRelatedIndex(bible)?.then((index) => idle(() => prepareRelatedHits(index, bible)));
 }
 
 /**
