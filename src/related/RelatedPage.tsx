@@ -1,6 +1,6 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Navbar, Page } from 'framework7-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
@@ -15,6 +15,7 @@ import { BACK_LABEL } from '../ui/labels';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
 import { VerseHit } from '../ui/VerseHit';
+import { firstScreenful } from './firstScreenful';
 import { requestedNumber } from './relatedAddress';
 import { nearestVerse, prepareRelatedHits, type RelatedHit, relatedHits } from './relatedList';
 import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
@@ -22,6 +23,19 @@ import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
 interface Props {
   f7route: Router.Route;
   f7router: Router.Router;
+}
+
+/** The browser's base text size, in pixels, at a reading size of 100 %. */
+const BASE_FONT_PX = 16;
+/** The passages' text size against the base (1.0625rem, see app.css) and their block's side padding. */
+const HIT_FONT_EMS = 1.0625;
+const BLOCK_PADDING = 32;
+
+/** How many passages fill the screen, by their guessed heights at the reading size. */
+function passagesOnScreen(hits: readonly RelatedHit[]): number {
+  const fontSize = (BASE_FONT_PX * scriptureStore.state.fontsize * HIT_FONT_EMS) / 100;
+  const lengths = hits.map((hit) => hit.Words.reduce((sum, run) => sum + run.text.length, 0));
+  return firstScreenful(lengths, Math.max(window.innerWidth - BLOCK_PADDING, 100), window.innerHeight, fontSize);
 }
 
 function Notice({ text }: { text: string }) {
@@ -64,7 +78,8 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     () => nearestVerse(book, asked.chapter, asked.verse),
     [book, asked.chapter, asked.verse],
   );
-  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[] } | null>(null);
+  // The passages of a screenful come in the frame that shows the list first; the rest follow it.
+  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[]; drawn: number } | null>(null);
 
   // The address names the verse shown (the nearest one, for an address past a chapter's end).
   const nameScreen = useNameInAddress(anchor, f7router);
@@ -90,7 +105,9 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   }, [status, entry]);
 
   // The list, once the text and its index are there; a new load (after a failed one) makes it anew.
-  useEffect(() => {
+  // Asked for as the screen is made, not a frame later; ranked in a task of its own, so that neither
+  // the screen's making nor the ranking holds the thread long.
+  useLayoutEffect(() => {
     if (status !== 'loaded' || !verse) return;
     let live = true;
     const inView = isScreenInView(anchor.current);
@@ -104,20 +121,29 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     void loadedRelatedIndex().then((index) => {
       window.clearTimeout(waitShown);
       if (busy) f7.preloader.hide();
-      if (live) setHits({ of: verse, hits: relatedHits(index, scriptureStore.state.bible, verse) });
+      window.setTimeout(() => {
+        if (!live) return;
+        const found = relatedHits(index, scriptureStore.state.bible, verse);
+        setHits({ of: verse, hits: found, drawn: passagesOnScreen(found) });
+      });
     });
     return () => {
       live = false;
     };
   }, [status, verse]);
 
-  // Back at a list the router has made anew from its address, the reader finds the place left.
   const listShown = hits !== null && hits.of === verse;
+  const allDrawn = listShown && hits.drawn >= hits.hits.length;
   useEffect(() => {
-    if (!listShown || kept === null) return;
+    if (listShown && !allDrawn) setHits((shown) => shown && { ...shown, drawn: shown.hits.length });
+  }, [listShown, allDrawn]);
+
+  // Back at a list the router has made anew from its address, the reader finds the place left.
+  useEffect(() => {
+    if (!allDrawn || kept === null) return;
     const content = anchor.current?.closest('.page-content');
     if (content) content.scrollTop = kept;
-  }, [listShown, kept]);
+  }, [allDrawn, kept]);
   const keepPlace = useCallback(() => {
     const content = anchor.current?.closest('.page-content');
     if (content) keepScrollPlace(address.current, content.scrollTop);
@@ -145,7 +171,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
             <Notice text="Žádná souvislá místa." />
           ) : (
             <div className="related-hits">
-              {hits.hits.map((hit) => (
+              {hits.hits.slice(0, hits.drawn).map((hit) => (
                 <VerseHit
                   key={hit.Id}
                   className="related-hit"
