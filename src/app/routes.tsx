@@ -10,7 +10,8 @@ type Screen = { component: ComponentType<never> } | Pick<Router.RouteParameters,
 
 const relatedScreen = () => import('../related/RelatedPage');
 
-// The first screen and the reading screen ship with the start bundle; the rest load on first use.
+// The first screen and the reading screen ship with the start bundle; the rest load on first use
+// (the related passages' screen ahead of it, once the start is over: see preloadScreens).
 const SCREENS: Record<ScreenName, Screen> = {
   home: { component: HomePage },
   chapter: { component: ChapterPage },
