@@ -17,7 +17,7 @@ import { TextFailure } from '../ui/TextFailure';
 import { VerseHit } from '../ui/VerseHit';
 import { firstScreenful } from './firstScreenful';
 import { requestedNumber } from './relatedAddress';
-import { nearestVerse, prepareRelatedHits, type RelatedHit, relatedHits } from './relatedList';
+import { nearestVerse, type RelatedHit, relatedHits, relatedHitsPreparation } from './relatedList';
 import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
 
 interface Props {
@@ -55,7 +55,15 @@ export function prepareRelatedLists(): void {
   if (bible.length === 0) return;
   prepareLoadedText(bible);
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  void adoptedRelatedIndex(bible)?.then((index) => idle(() => prepareRelatedHits(index, bible)));
+  // Each part in an idle moment of its own, so that none holds up a tap the reader makes meanwhile.
+  void adoptedRelatedIndex(bible)?.then((index) => {
+    const parts = relatedHitsPreparation(index, bible);
+    const next = () => {
+      parts.shift()?.();
+      if (parts.length > 0) idle(next);
+    };
+    idle(next);
+  });
 }
 
 /**
@@ -135,7 +143,16 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   const listShown = hits !== null && hits.of === verse;
   const allDrawn = listShown && hits.drawn >= hits.hits.length;
   useEffect(() => {
-    if (listShown && !allDrawn) setHits((shown) => shown && { ...shown, drawn: shown.hits.length });
+    if (!listShown || allDrawn) return;
+    // After a frame has shown the first ones: an effect may run before that frame on a busy thread.
+    let later = 0;
+    const frame = requestAnimationFrame(() => {
+      later = window.setTimeout(() => setHits((shown) => shown && { ...shown, drawn: shown.hits.length }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(later);
+    };
   }, [listShown, allDrawn]);
 
   // Back at a list the router has made anew from its address, the reader finds the place left.

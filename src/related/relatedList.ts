@@ -80,13 +80,12 @@ function stemNumbersOf(index: RelatedIndex): Map<string, number> {
 }
 
 /**
- * Makes what every list of `bible` reads ahead (the verses in the index's order, the stems' numbers,
- * the ranking's working arrays), so that the first list pays only for its own verse.
+ * What every list of `bible` reads, to be made ahead one part at a time (the verses in the index's
+ * order, the stems' numbers, the ranking's working arrays), so that the first list pays only for
+ * its own verse.
  */
-export function prepareRelatedHits(index: RelatedIndex, bible: readonly VerseRecord[]): void {
-  indexedVerses(bible);
-  stemNumbersOf(index);
-  prepareRanking(index);
+export function relatedHitsPreparation(index: RelatedIndex, bible: readonly VerseRecord[]): Array<() => void> {
+  return [() => indexedVerses(bible), () => stemNumbersOf(index), () => prepareRanking(index)];
 }
 
 /**
