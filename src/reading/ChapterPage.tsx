@@ -5,6 +5,7 @@ import { type BookText, bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
 import { useListening } from '../listen/useListening.adapter';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { chapterPath, relatedPath, SEARCH_PATH } from '../navigation/routeTable';
@@ -15,7 +16,7 @@ import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingControls } from '../ui/ReadingToolbar';
 import { scrollKeepingBars } from './barsOnScroll.adapter';
-import { ChapterPlayer, ChapterTitle } from './ChapterBars';
+import { ChapterTitle } from './ChapterBars';
 import { ChapterBody } from './ChapterBody';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { useChapterKeys } from './chapterKeys.adapter';
@@ -26,6 +27,9 @@ import type { ChapterStep } from './chapterSteps';
 import { revealBelowBars } from './scrollPlace.adapter';
 import { VerseActions } from './VerseActions';
 import { useVerseChoice } from './verseChoice.adapter';
+
+// The speaker toggles the reading: a button, pressed while it reads (the framework passes the role on).
+const AS_TOGGLE: Record<string, string> = { role: 'button' };
 
 /** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
 function holdBookInStore(bookNumber: number, records: BookText['records']): void {
@@ -115,23 +119,22 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
     [bookNumber, book, nameScreen],
   );
 
-  // Reading aloud moves the screen along: to the next chapter here, or to a screen of the next book in place of this one.
+  // Reading aloud moves the screen along: to the next chapter here, or, while the screen is in
+  // view, to a screen of the next book in place of this one. The reading asks the place store for
+  // the reader's own steps.
   const listen = useListening(
     topRef,
+    place,
     useCallback(() => ({ bookId: bookNumber, chapter: currentChapter() }), [bookNumber, currentChapter]),
     (to) => {
       if (to.bookId === bookNumber) goTo(to.chapter);
-      else f7router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
+      else if (inView()) f7router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
+      else return false;
+      return true;
     },
   );
-  const { startInView, startAt: listenFrom, leave: endListening, shown: listenShown } = listen;
-  const onShown = useCallback(
-    (shown: ShownChapter) => {
-      nameInAddress(shown, false);
-      listenShown({ bookId: bookNumber, chapter: shown.chapter });
-    },
-    [nameInAddress, listenShown, bookNumber],
-  );
+  const { speaker, press: pressSpeaker, startAt: listenFrom, leave: leaveListening, shownAgain } = listen;
+  const onShown = useCallback((shown: ShownChapter) => nameInAddress(shown, false), [nameInAddress]);
 
   useChapterKeys(topRef, { current: currentChapter, chapters, goTo, anyChosen: chosen.size > 0, endChoice: end });
 
@@ -161,13 +164,21 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
       <Navbar className="chapter-navbar" backLink={BACK_LABEL} backLinkShowText>
         <ChapterTitle place={place} title={title} chapters={hasText ? chapters : 0} rowEnd={rowEndRef} />
         <NavRight>
-          {hasText && <Link iconF7="speaker_2" aria-label="Číst nahlas" onClick={startInView} />}
+          {hasText && (
+            <Link
+              iconF7={speaker === 'reading' ? 'pause_fill' : 'speaker_2'}
+              {...AS_TOGGLE}
+              aria-label="Číst nahlas"
+              aria-pressed={speaker === 'reading' ? 'true' : 'false'}
+              onClick={(event: Event) => pressSpeaker(event.currentTarget as Element)}
+            />
+          )}
           {/* Icons alone, spaced by their targets only (app.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
           <Link href={SEARCH_PATH} iconF7="search" aria-label="Hledání" />
         </NavRight>
       </Navbar>
     ),
-    [place, title, chapters, hasText, startInView],
+    [place, title, chapters, hasText, speaker, pressSpeaker],
   );
   const readingControls = useMemo(() => <ReadingControls />, []);
 
@@ -185,11 +196,11 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
         onPageAfterIn={() => {
           holdBookInStore(bookNumber, book);
           nameInAddress(shownNow(), true);
+          shownAgain();
         }}
-        className={listen.active ? 'listening' : undefined}
         onPageBeforeOut={() => {
           clear();
-          endListening();
+          leaveListening();
         }}
       >
         {navbar}
@@ -208,7 +219,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
             if (record) f7router.navigate(relatedPath(record.BookId, record.Chapter, record.Verse));
           }}
         />
-        {listen.active && <ChapterPlayer slot="fixed" place={place} chapters={chapters} anchor={topRef} />}
+        <PlayerBar slot="fixed" full />
         <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
           {pickerContent}
         </PagePanel>
