@@ -48,8 +48,9 @@ function Notice({ text }: { text: string }) {
 }
 
 /**
- * Once the loaded text's index is there, makes what every list reads ahead, in an idle moment: the
- * first press then pays for its own verse only. Never makes the index itself on this thread.
+ * Once the loaded text's index is there, makes what every list reads ahead, in idle moments: the
+ * first press then pays for its own verse only. It asks for no more than the text's own preparing
+ * after the start asks for; where that makes no index (no worker runs), the first list waits for it.
  */
 export function prepareRelatedLists(): void {
   const { bible } = scriptureStore.state;
