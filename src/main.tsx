@@ -8,6 +8,7 @@ import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { preloadScreens } from './app/routes';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { redrawsInOwnTasksUntil } from './app/startRedraws';
 import { lookSheetReady } from './look/lookSheet.adapter';
@@ -34,3 +35,5 @@ if (root) void lookSheetReady().then(() => setTimeout(() => createRoot(root).ren
 // The offline worker stores the text too: it starts once the page's own read of it is done, so that
 // it takes the file from the browser's cache instead of downloading it a second time alongside.
 void textSettled().then(registerServiceWorker);
+// The screens that load on first use come once the start is over, so that their first press does not wait.
+void textSettled().then(() => (window.requestIdleCallback ?? setTimeout)(preloadScreens));

@@ -8,12 +8,15 @@ import NotFoundPage from './NotFoundPage';
 
 type Screen = { component: ComponentType<never> } | Pick<Router.RouteParameters, 'async'>;
 
-// The first screen and the reading screen ship with the start bundle; the rest load on first use.
+const relatedScreen = () => import('../related/RelatedPage');
+
+// The first screen and the reading screen ship with the start bundle; the rest load on first use
+// (the related passages' screen ahead of it, once the start is over: see preloadScreens).
 const SCREENS: Record<ScreenName, Screen> = {
   home: { component: HomePage },
   chapter: { component: ChapterPage },
   search: { async: loadedOnFirstUse(() => import('../search/SearchPage')) },
-  related: { async: loadedOnFirstUse(() => import('../related/RelatedPage')) },
+  related: { async: loadedOnFirstUse(relatedScreen) },
   about: { async: loadedOnFirstUse(() => import('./AboutPage')) },
   notFound: { component: NotFoundPage },
 };
@@ -31,4 +34,16 @@ export const routes = ROUTE_PATTERNS.map(({ path, screen }) => ({
 export function startsInBundle(path: string): boolean {
   const named = ROUTE_PATTERNS.find((route) => route.path === path.split('?')[0]);
   return !named || 'component' in SCREENS[named.screen];
+}
+
+/**
+ * Loads the related passages' screen ahead, once the start is over, and lets it prepare its lists:
+ * its press then neither waits for its code nor makes the ranking's tables. Where the code does not
+ * come (offline on a first visit), the press loads it as any screen and tells the reader.
+ */
+export function preloadScreens(): void {
+  relatedScreen().then(
+    (screen) => screen.prepareRelatedLists(),
+    () => {},
+  );
 }

@@ -1,6 +1,6 @@
 import type { Router } from 'framework7/types';
 import { Block, f7, Navbar, Page } from 'framework7-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
@@ -10,17 +10,33 @@ import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { relatedPath } from '../navigation/routeTable';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { loadedRelatedIndex, scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
+import { adoptedRelatedIndex } from '../text/relatedText.adapter';
+import { prepareLoadedText } from '../text/textLoad.adapter';
 import { BACK_LABEL } from '../ui/labels';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
 import { TextFailure } from '../ui/TextFailure';
 import { VerseHit } from '../ui/VerseHit';
+import { firstScreenful } from './firstScreenful';
 import { keepScrollPlace, keptScrollPlace } from './keptScrollPlaces';
 import { requestedNumber } from './relatedAddress';
-import { nearestVerse, type RelatedHit, relatedHits } from './relatedList';
+import { nearestVerse, type RelatedHit, relatedHits, relatedHitsPreparation } from './relatedList';
 
 interface Props {
   f7route: Router.Route;
   f7router: Router.Router;
+}
+
+/** The browser's base text size, in pixels, at a reading size of 100 %. */
+const BASE_FONT_PX = 16;
+/** The passages' text size against the base (1.0625rem, see app.css) and their block's side padding. */
+const HIT_FONT_EMS = 1.0625;
+const BLOCK_PADDING = 32;
+
+/** How many passages fill the screen, by their guessed heights at the reading size. */
+function passagesOnScreen(hits: readonly RelatedHit[]): number {
+  const fontSize = (BASE_FONT_PX * scriptureStore.state.fontsize * HIT_FONT_EMS) / 100;
+  const lengths = hits.map((hit) => hit.Words.reduce((sum, run) => sum + run.text.length, 0));
+  return firstScreenful(lengths, Math.max(window.innerWidth - BLOCK_PADDING, 100), window.innerHeight, fontSize);
 }
 
 function Notice({ text }: { text: string }) {
@@ -29,6 +45,27 @@ function Notice({ text }: { text: string }) {
       <p role="status">{text}</p>
     </Block>
   );
+}
+
+/**
+ * Once the loaded text's index is there, makes what every list reads ahead, in idle moments: the
+ * first press then pays for its own verse only. It asks for no more than the text's own preparing
+ * after the start asks for; where that makes no index (no worker runs), the first list waits for it.
+ */
+export function prepareRelatedLists(): void {
+  const { bible } = scriptureStore.state;
+  if (bible.length === 0) return;
+  prepareLoadedText(bible);
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  // Each part in an idle moment of its own, so that none holds up a tap the reader makes meanwhile.
+  void adoptedRelatedIndex(bible)?.then((index) => {
+    const parts = relatedHitsPreparation(index, bible);
+    const next = () => {
+      parts.shift()?.();
+      if (parts.length > 0) idle(next);
+    };
+    idle(next);
+  });
 }
 
 /**
@@ -51,7 +88,8 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     () => nearestVerse(book, asked.chapter, asked.verse),
     [book, asked.chapter, asked.verse],
   );
-  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[] } | null>(null);
+  // The passages of a screenful come in the frame that shows the list first; the rest follow it.
+  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[]; drawn: number } | null>(null);
 
   // The address names the verse shown (the nearest one, for an address past a chapter's end).
   const nameScreen = useNameInAddress(anchor, f7router);
@@ -77,7 +115,9 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   }, [status, entry]);
 
   // The list, once the text and its index are there; a new load (after a failed one) makes it anew.
-  useEffect(() => {
+  // Asked for as the screen is made, not a frame later; ranked in a task of its own, so that neither
+  // the screen's making nor the ranking holds the thread long.
+  useLayoutEffect(() => {
     if (status !== 'loaded' || !verse) return;
     let live = true;
     const inView = isScreenInView(anchor.current);
@@ -91,20 +131,38 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     void loadedRelatedIndex().then((index) => {
       window.clearTimeout(waitShown);
       if (busy) f7.preloader.hide();
-      if (live) setHits({ of: verse, hits: relatedHits(index, scriptureStore.state.bible, verse) });
+      window.setTimeout(() => {
+        if (!live) return;
+        const found = relatedHits(index, scriptureStore.state.bible, verse);
+        setHits({ of: verse, hits: found, drawn: passagesOnScreen(found) });
+      });
     });
     return () => {
       live = false;
     };
   }, [status, verse]);
 
-  // Back at a list the router has made anew from its address, the reader finds the place left.
   const listShown = hits !== null && hits.of === verse;
+  const allDrawn = listShown && hits.drawn >= hits.hits.length;
   useEffect(() => {
-    if (!listShown || kept === null) return;
+    if (!listShown || allDrawn) return;
+    // After a frame has shown the first ones: an effect may run before that frame on a busy thread.
+    let later = 0;
+    const frame = requestAnimationFrame(() => {
+      later = window.setTimeout(() => setHits((shown) => shown && { ...shown, drawn: shown.hits.length }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(later);
+    };
+  }, [listShown, allDrawn]);
+
+  // Back at a list the router has made anew from its address, the reader finds the place left.
+  useEffect(() => {
+    if (!allDrawn || kept === null) return;
     const content = anchor.current?.closest('.page-content');
     if (content) content.scrollTop = kept.scrollTop;
-  }, [listShown, kept]);
+  }, [allDrawn, kept]);
   // The passage the reader opens, so that back at the list the focus is on it rather than at the
   // screen's top. A tap or the keyboard's Enter on a link both click it.
   const opened = useRef<string | null>(kept?.opened ?? null);
@@ -157,7 +215,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
             <Notice text="Žádná souvislá místa." />
           ) : (
             <div className="related-hits">
-              {hits.hits.map((hit) => (
+              {hits.hits.slice(0, hits.drawn).map((hit) => (
                 <VerseHit
                   key={hit.Id}
                   className="related-hit"

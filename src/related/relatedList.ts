@@ -2,7 +2,7 @@ import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
 import { indexStem } from '../text/glueWords';
 import type { RelatedIndex } from '../text/relatedIndex';
-import { MOST_RELATED, RANKING, relatedPassages } from '../text/relatedRanking';
+import { MOST_RELATED, prepareRanking, RANKING, relatedPassages } from '../text/relatedRanking';
 import { prefixStem, type Stemmer, wordsOf } from '../text/wordStems';
 import type { TextRun } from '../ui/textRun';
 
@@ -77,6 +77,15 @@ function stemNumbersOf(index: RelatedIndex): Map<string, number> {
     stemNumbers.set(index, numbers);
   }
   return numbers;
+}
+
+/**
+ * What every list of `bible` reads, to be made ahead one part at a time (the verses in the index's
+ * order, the stems' numbers, the ranking's working arrays), so that the first list pays only for
+ * its own verse.
+ */
+export function relatedHitsPreparation(index: RelatedIndex, bible: readonly VerseRecord[]): Array<() => void> {
+  return [() => indexedVerses(bible), () => stemNumbersOf(index), () => prepareRanking(index)];
 }
 
 /**

@@ -45,6 +45,8 @@ interface Scratch {
   minWeight: number;
   lanes: [Scores, Scores, Scores];
   touched: Int32Array;
+  /** The candidates' scores, in the order `touched` holds them. */
+  scores: Float64Array;
   /** Each verse's length as the ranking holds it back: 1 for a verse of average weight. */
   damping: Float32Array;
   lengthDamping: number;
@@ -70,10 +72,16 @@ function scratchOf(index: RelatedIndex, minWeight: number, lengthDamping: number
     lengthDamping,
     lanes: [lane(), lane(), lane()],
     touched: new Int32Array(count),
+    scores: new Float64Array(count),
     damping,
   };
   scratches.set(index, scratch);
   return scratch;
+}
+
+/** Makes the ranking's working arrays for `index` ahead, so that the first list does not wait for them. */
+export function prepareRanking(index: RelatedIndex, weights: RankingWeights = RANKING): void {
+  scratchOf(index, weights.minWeight, weights.lengthDamping);
 }
 
 function ownWeights(index: RelatedIndex, minWeight: number): Float32Array {
@@ -169,7 +177,10 @@ export function relatedPassages(
 
   const chapter = index.chapters[verse];
   const number = index.verses[verse];
-  const candidates: RelatedPassage[] = [];
+  // A verse of common words meets thousands of others: their scores go into a plain array, and only
+  // those that can be among the `pool` best become objects and are sorted one by one.
+  const { scores } = scratch;
+  let counted = 0;
   for (let i = 0; i < found; i++) {
     const v = touched[i];
     if (index.chapters[v] === chapter && Math.abs(index.verses[v] - number) <= NEIGHBOURS) continue;
@@ -181,8 +192,12 @@ export function relatedPassages(
         (up >= 0 ? scoreOf(before, up) / damping[up] : 0) + (down >= 0 ? scoreOf(after, down) / damping[down] : 0);
       score += context * support;
     }
-    candidates.push({ verse: v, score });
+    touched[counted] = v;
+    scores[counted++] = score;
   }
+  const least = poolThreshold(scores.subarray(0, counted), pool);
+  const candidates: RelatedPassage[] = [];
+  for (let i = 0; i < counted; i++) if (scores[i] >= least) candidates.push({ verse: touched[i], score: scores[i] });
   candidates.sort(byScore);
   const shortlist = candidates.slice(0, pool);
 
@@ -203,6 +218,14 @@ export function relatedPassages(
   }
   shortlist.sort(byScore);
   return shortlist.slice(0, limit);
+}
+
+/** The least score among the `pool` best of `scores` (every score, where there are no more than that). */
+function poolThreshold(scores: Float64Array, pool: number): number {
+  if (scores.length <= pool) return Number.NEGATIVE_INFINITY;
+  // The typed array's own sort runs natively, far quicker than objects under a comparison.
+  const sorted = scores.slice().sort();
+  return sorted[sorted.length - pool];
 }
 
 function byScore(a: RelatedPassage, b: RelatedPassage): number {
