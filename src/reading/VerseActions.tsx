@@ -6,6 +6,7 @@ import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
 import { showPassing } from '../ui/notices.adapter';
 import { READING_TOOLBAR_CLASS } from '../ui/ReadingToolbar';
+import { firstChosen } from './verseChoice';
 import { quoteVerses } from './verseQuote';
 
 const COPIED = 'Zkopírováno';
@@ -104,8 +105,8 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
           icon="speaker_2"
           label="Číst nahlas"
           onPress={() => {
-            // Record ids rise in file order: the lowest is the first chosen verse.
-            onListen(Math.min(...chosen));
+            const first = firstChosen(chosen);
+            if (first !== null) onListen(first);
             onEnd();
           }}
         />
