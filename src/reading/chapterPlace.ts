@@ -30,6 +30,8 @@ interface Getter<T> {
 export interface ChapterPlaceStore {
   state: { place: ChapterPlace };
   getters: { readonly [K in PlaceField]: Getter<K extends 'place' ? ChapterPlace : number> };
+  /** The same getters without the value holder the framework adds to each read of `getters`. */
+  _gettersPlain: ChapterPlaceStore['getters'];
   __removeCallback: (callback: unknown) => void;
   dispatch(action: 'go', place: ChapterPlace): Promise<void>;
 }
@@ -68,4 +70,10 @@ export function shownChapter(place: ChapterPlace, records: readonly VerseRecord[
  */
 export function addressShown(bookId: number, records: readonly VerseRecord[], shown: ShownChapter): string | null {
   return records.length > 0 ? chapterPath(bookId, shown.chapter, shown.marked && runsOf(shown.marked)) : null;
+}
+
+/** Calls `listener` at each move of the place; returns what stops it. */
+export function onPlaceChange(store: ChapterPlaceStore, listener: (place: ChapterPlace) => void): () => void {
+  store._gettersPlain.place.onUpdated(listener);
+  return () => store.__removeCallback(listener);
 }
