@@ -66,7 +66,7 @@ export function planChapter(
       return {
         id: r.Id,
         heading: true,
-        className: `block verse-block heading-block${placed}${inRange ? ' in-marked-range' : ''}`,
+        className: `verse-block heading-block${placed}${inRange ? ' in-marked-range' : ''}`,
         reference: '',
         text: typesetCzech(r.Words),
       };
@@ -74,7 +74,7 @@ export function planChapter(
     return {
       id: r.Id,
       heading: false,
-      className: `block verse-block${marked?.has(r.Verse) ? ' verse-marked' : ''}${placed}`,
+      className: `verse-block${marked?.has(r.Verse) ? ' verse-marked' : ''}${placed}`,
       reference: `${r.Chapter},${r.Verse}`,
       text: typesetCzech(r.Words),
     };
