@@ -8,6 +8,7 @@ import { SEARCH_PATH } from '../navigation/routeTable';
 import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingControls } from '../ui/ReadingToolbar';
+import { hideBarsOnScrollAfterPaint } from './barsOnScroll.adapter';
 import { ChapterPlayer, ChapterTitle } from './ChapterBars';
 import { ChapterBody } from './ChapterBody';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
@@ -89,13 +90,14 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
       <PickerContext.Provider value={pickerState}>
         <Page
           name="chapter"
-          // Again once the router has put the page in its place: after a step back has put the page
-          // below in front of the one shown, a new page is drawn before it and then moved to the end
-          // of the view, and a moved element loses its scroll position.
-          onPageInit={() => revealMarked(top.current)}
-          // The bars slide away while the reader scrolls on, and come back on a scroll up.
-          hideNavbarOnScroll
-          hideToolbarOnScroll
+          onPageInit={(page) => {
+            // Again once the router has put the page in its place: after a step back has put the
+            // page below in front of the one shown, a new page is drawn before it and then moved to
+            // the end of the view, and a moved element loses its scroll position.
+            revealMarked(top.current);
+            // The bars slide away while the reader scrolls on, and come back on a scroll up.
+            hideBarsOnScrollAfterPaint(page.el);
+          }}
           onPageAfterIn={screen.arrived}
           className={listen.active ? 'listening' : undefined}
           onPageBeforeOut={screen.leaving}
