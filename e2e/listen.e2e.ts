@@ -230,6 +230,46 @@ test.describe('reading aloud', () => {
     expect(await speech.texts()).toEqual([wordsOf(52, 5, 1), wordsOf(52, 6, 1), wordsOf(52, 6, 1)]);
   });
 
+  test.describe('a chapter changed while reading opens at its start', () => {
+    const onToThree: [string, (chapter: ChapterScreen) => Promise<void>][] = [
+      ['by the arrow', (chapter) => chapter.next.tap()],
+      [
+        'by the end row',
+        async (chapter) => {
+          await chapter.endNext.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+          await chapter.endNext.tap();
+        },
+      ],
+      ['by the picker', (chapter) => chapter.label.tap().then(() => chapter.pickerButton(3).tap())],
+      ['by the right arrow key', (chapter) => chapter.page.keyboard.press('ArrowRight')],
+    ];
+    for (const [how, change] of onToThree) {
+      test(how, async ({ app, page }) => {
+        const speech = await fakeSpeech(page);
+        const listening = new Listening(page);
+        const chapter = new ChapterScreen(page);
+        const content = page.locator('.view-main > .page-current > .page-content');
+        await app.open('/chapter/34/2');
+        await listening.start.tap();
+        await expect.poll(() => speech.speaking()).toBe(wordsOf(34, 2, 1));
+        await speech.start();
+        for (let verse = 2; verse <= 9; verse++) {
+          await listening.control('Další verš').tap();
+          await expect.poll(() => speech.speaking()).toBe(wordsOf(34, 2, verse));
+          await speech.start();
+        }
+        await expect(listening.mark.locator('.verse-ref')).toHaveText('2,9');
+        expect(await content.evaluate((c) => c.scrollTop), 'the page followed the reading').toBeGreaterThan(0);
+        await change(chapter);
+        await expect(chapter.label).toContainText('Kap 3');
+        await expect(listening.bar).toHaveCount(0);
+        await app.stillness();
+        expect(await content.evaluate((c) => c.scrollTop)).toBe(0);
+        await expect(chapter.verses.first()).toBeInViewport();
+      });
+    }
+  });
+
   test.describe('without a Czech voice', () => {
     for (const [voices, message] of [
       ['english', 'Čtení nahlas není k dispozici: v zařízení chybí český hlas.'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { holdData } from './support/fixtures';
 import { quickBacks } from './support/quickBacks';
 import { ChapterScreen, SearchScreen } from './support/screens';
 
@@ -90,4 +91,29 @@ test.describe('quick hands', () => {
       await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');
     }
   });
+
+  // Enter reads the field as it stands, whatever the screen has drawn of it by then.
+  for (const [typed, last, loading, opens] of [
+    ['J 3,1', '6', true, /#!\/chapter\/55\/3\?verse=16$/],
+    ['Jana 3,', '16', false, /#!\/chapter\/55\/3\?verse=16$/],
+    ['hospo', 'din', false, /#!\/search\/\?q=hospodin$/],
+  ] as const) {
+    test(`"${typed}" and then "${last}" with Enter at once${loading ? ', the text still loading,' : ''} act on "${typed}${last}"`, async ({
+      app,
+      page,
+    }) => {
+      const release = loading ? await holdData(page) : null;
+      await app.open('/search/');
+      const search = new SearchScreen(page);
+      if (!loading) await app.textSettled();
+      await search.field.pressSequentially(typed);
+      await search.pasteAndEnter(last);
+      await release?.();
+      await expect(page).toHaveURL(opens);
+      await expect(app.currentPage).toHaveAttribute(
+        'data-name',
+        opens.source.includes('chapter') ? 'chapter' : 'search',
+      );
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './support/app';
 import { ChapterScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
+import { swipeUp } from './support/swipe';
 
 const navbarOf = (page: Page) => page.locator(SEL.currentNavbar);
 const toolbarOf = (page: Page) => page.locator(`${SEL.currentPage} > .toolbar`);
@@ -110,6 +111,55 @@ test('a marked verse opened from a link keeps the bars in view', async ({ app, p
   await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
   await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
   expect(await shownWhole(chapter.markedVerse)).toBe(true);
+});
+
+test.describe('the chapter picker never moves the bars of the text beneath it', () => {
+  const tapBeside = (page: Page) => page.touchscreen.tap(12, 400);
+  const tapClose = (page: Page) => page.locator(SEL.openPanel).getByRole('link', { name: 'Zavřít', exact: true }).tap();
+  const pressEscape = (page: Page) => page.keyboard.press('Escape');
+  const swipeToPick = async (page: Page) => {
+    await swipeUp(page.locator(`${SEL.openPanel} .chapter-grid`), 500);
+    await expect(page.locator(`${SEL.openPanel} .page-content`)).not.toHaveJSProperty('scrollTop', 0);
+  };
+  /** Both bars stand in full view. */
+  const barsStand = async (page: Page, when: string) => {
+    await expect(navbarOf(page), when).not.toHaveClass(/navbar-hidden/);
+    await expect(toolbarOf(page), when).not.toHaveClass(/toolbar-hidden/);
+  };
+  // The picker centres its current chapter as it opens, or the reader scrolls its grid.
+  for (const [how, path, larger, scroll, close] of [
+    ['closed by a tap beside it', '/chapter/21/120', 0, null, tapBeside],
+    ['closed by its control', '/chapter/21/120', 0, null, tapClose],
+    ['closed by Escape', '/chapter/21/120', 0, null, pressEscape],
+    ['at the largest text', '/chapter/28/34', 2, null, tapClose],
+    [
+      'its grid swiped by hand, then a chapter picked',
+      '/chapter/21/1',
+      0,
+      swipeToPick,
+      (page: Page) => new ChapterScreen(page).pickerButton(65).tap(),
+    ],
+  ] as const) {
+    test(how, async ({ app, page }) => {
+      await app.open(path);
+      const chapter = new ChapterScreen(page);
+      await chapter.verses.first().waitFor();
+      for (let n = 0; n < larger; n++) await app.toolbarButton('Zvětšit písmo').tap();
+      await chapter.label.tap();
+      await expect(chapter.picker).toHaveClass(/panel-in/);
+      await app.stillness();
+      await scroll?.(page);
+      await app.stillness();
+      await barsStand(page, 'while the picker is open');
+      await close(page);
+      await expect(page.locator(SEL.openBackdrop)).toHaveCount(0);
+      await app.stillness();
+      expect(await page.locator(`${SEL.currentPage} > .page-content`).evaluate((el) => el.scrollTop)).toBe(0);
+      await barsStand(page, 'once the picker has closed');
+      await expect(app.backLink).toBeInViewport();
+      await expect(app.toolbarButton('Zvětšit písmo')).toBeInViewport();
+    });
+  }
 });
 
 /**

@@ -284,6 +284,18 @@ export class SearchScreen extends Screen {
     return this.panel.locator('.book-grid .button').getByText(code, { exact: true });
   }
 
+  /**
+   * Adds `text` to the field as a paste does and presses Enter in the same task, before the screen
+   * has redrawn for it: a fast keyboard's last keys and its Enter.
+   */
+  async pasteAndEnter(text: string) {
+    await this.field.focus();
+    await this.field.evaluate((input: HTMLInputElement, pasted) => {
+      document.execCommand('insertText', false, pasted);
+      input.form?.requestSubmit();
+    }, text);
+  }
+
   async search(query: string) {
     await this.field.fill(query);
     await this.searchButton.click();

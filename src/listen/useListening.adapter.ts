@@ -64,10 +64,16 @@ export function useListenView(): ListenView {
  * stays there until then. The mark goes with the caller.
  */
 export function useReadingMark(anchor: RefObject<HTMLElement | null>, record: number | null, chapter: number): void {
+  // Only a verse that starts moves the page. A new chapter comes with the verse read before it still
+  // the record, its rows possibly still in the page (the player redraws before the text), and the
+  // page scrolled to the old verse would show the new chapter from there.
+  const followed = useRef<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new chapter's rows are marked afresh.
   useLayoutEffect(() => {
     const page = anchor.current?.closest('.page');
-    if (page) markReading(page, record, record !== null);
+    const starts = record !== null && record !== followed.current;
+    followed.current = record;
+    if (page) markReading(page, record, starts);
   }, [record, chapter, anchor]);
   useLayoutEffect(
     () => () => {

@@ -82,8 +82,14 @@ export default function SearchPage({ f7route, f7router }: Props) {
   );
 
   // The latest query and selection, read by the search so that its handler never changes.
-  const latest = useRef({ query, selection, passage, target });
-  latest.current = { query, selection, passage, target };
+  const latest = useRef({ query, selection });
+  latest.current = { query, selection };
+  // The field as it stands. The query state lags behind the last keys until the screen has redrawn
+  // (while the text loads, each redraw waits for a task of its own), and a quick Enter comes before.
+  const fieldText = useCallback(
+    () => fieldRef.current?.querySelector<HTMLInputElement>('input[name="inputQuery"]')?.value ?? latest.current.query,
+    [],
+  );
 
   // The address keeps the search that ran, in place of the entry; only the screen in view writes it.
   const nameScreen = useNameInAddress(fieldRef, f7router);
@@ -121,10 +127,11 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const search = useCallback(
     (event?: FormEvent) => {
       event?.preventDefault();
-      const { query, selection } = latest.current;
+      const query = fieldText();
+      const { selection } = latest.current;
       if (isSearchable(query)) void runSearch({ query, selection });
     },
-    [runSearch],
+    [runSearch, fieldText],
   );
 
   useEffect(() => {
@@ -163,7 +170,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
   // Enter in the field opens the passage offered; the search button always searches.
   const submit = useCallback(
     async (event: FormEvent) => {
-      const { passage, target } = latest.current;
+      const passage = readPassage(fieldText());
+      const target = passage && passageTarget(passage, null);
       if (!passage || !target) {
         search(event);
         return;
@@ -176,7 +184,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
         passageTarget(passage, loaded ? shapeOfLoadedText(scriptureStore.state.bible) : null)?.path ?? target.path,
       );
     },
-    [f7router, search],
+    [f7router, search, fieldText],
   );
 
   // The parts above the hits keep their elements while only the hits change, so that a search

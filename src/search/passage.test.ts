@@ -83,6 +83,13 @@ const OFFERS: ReadonlyArray<readonly [string, string, string]> = [
   ['1M 1,1', 'Přejít na Genesis 1,1', '/chapter/1/1?verse=1'],
   ['Mar 1,1', 'Přejít na Marek 1,1', '/chapter/53/1?verse=1'],
   ['Zjev 22,20', 'Přejít na Zjevení Janovo 22,20', '/chapter/78/22?verse=20'],
+  ['Skut 2,38', 'Přejít na Skutky apoštolů 2,38', '/chapter/56/2?verse=38'],
+  ['Skut. 2,38', 'Přejít na Skutky apoštolů 2,38', '/chapter/56/2?verse=38'],
+  ['Skut 2', 'Přejít na Skutky apoštolů 2', '/chapter/56/2'],
+  // … beside the modern code and name, with and without a dot.
+  ['Sk 2,38', 'Přejít na Skutky apoštolů 2,38', '/chapter/56/2?verse=38'],
+  ['Sk. 2,38', 'Přejít na Skutky apoštolů 2,38', '/chapter/56/2?verse=38'],
+  ['Skutky 2,38', 'Přejít na Skutky apoštolů 2,38', '/chapter/56/2?verse=38'],
   // "n": the next verse too; "nn": the following verses, to the end of the chapter.
   ['Mk 1,1n', 'Přejít na Marek 1,1–2', '/chapter/53/1?verse=1-2'],
   ['Mk 1,3nn', 'Přejít na Marek 1,3–45', '/chapter/53/1?verse=3-45'],

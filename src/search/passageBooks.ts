@@ -100,7 +100,7 @@ export const BOOK_FORMS: ReadonlyArray<readonly [osis: string, form: RegExp]> = 
   ['1Thess', /1\.?\s*Solu[nň]an[uů]m/],
   ['2Thess', /2\.?\s*Solu[nň]an[uů]m/],
   ['Jude', /Jud/],
-  // The abbreviations of the Kralice tradition: "1 Moj", "1M", "Soud", "Mar", "Zjev", …
+  // The abbreviations of the Kralice tradition: "1 Moj", "1M", "Soud", "Mar", "Skut", "Zjev", …
   ['Gen', /1\.?\s*Moj|1\.?\s*M/],
   ['Exod', /2\.?\s*Moj|2\.?\s*M/],
   ['Lev', /3\.?\s*Moj|3\.?\s*M/],
@@ -117,6 +117,7 @@ export const BOOK_FORMS: ReadonlyArray<readonly [osis: string, form: RegExp]> = 
   ['Luke', /Luk/],
   ['Eph', /Efez/],
   ['Phil', /Filip/],
+  ['Acts', /Skut/],
   ['Col', /Kolos/],
   ['Phlm', /Filem/],
   ['Rev', /Zjev/],

@@ -65,6 +65,22 @@ export const PagePanel = memo(function PagePanel({ side, panelClass, onOpen, chi
     };
   }, [panelClass]);
 
+  // The framework's page handlers (the bars that slide away on scroll) listen, in the capture
+  // phase on the page, to the scroll of every page content inside it, and the panel's own page is
+  // one: its scrolling, the centring of its current item as it opens, would hide the bars of the
+  // page beneath. The panel's scroll ends at the view above the page, before those handlers; nothing
+  // in a panel listens to it.
+  useEffect(() => {
+    const view = hostRef.current?.closest('.page')?.parentElement;
+    const host = hostRef.current;
+    if (!view || !host) return;
+    const keepInPanel = (event: Event) => {
+      if (event.target instanceof Node && host.contains(event.target)) event.stopPropagation();
+    };
+    view.addEventListener('scroll', keepInPanel, true);
+    return () => view.removeEventListener('scroll', keepInPanel, true);
+  }, []);
+
   return (
     <div ref={hostRef} className={`panel-host ${host}`}>
       <Panel
