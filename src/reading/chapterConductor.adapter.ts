@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { type BookText, bookText } from '../data/bookIndex';
@@ -117,7 +118,7 @@ export function useChapterConductor({ route, router, opened, top, pick }: Openin
   const choice = useVerseChoice();
   const { clear, toggle, end, chosen, focusAfter } = choice;
   const inView = useScreenInView(top);
-  const [rowEnd] = useState(() => ({ current: null as HTMLDivElement | null }));
+  const rowEnd = useRef<HTMLDivElement>(null);
 
   const shownNow = useCallback(() => {
     const now = place.state.place;
@@ -198,7 +199,7 @@ export function useChapterConductor({ route, router, opened, top, pick }: Openin
 
   const parts = useMemo<ChapterScreenParts>(
     () => ({ place, rows, goTo, go, pick, rowEnd, inView }),
-    [place, rows, goTo, go, pick, rowEnd, inView],
+    [place, rows, goTo, go, pick, inView],
   );
   return {
     parts,
