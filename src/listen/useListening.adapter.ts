@@ -33,7 +33,8 @@ export function useListening(topRef: RefObject<HTMLElement | null>, here: () => 
   const [active, setActive] = useState(isActive);
   useEffect(() => {
     const unsubscribe = listening.subscribe(() => setActive(isActive()));
-    // The screen's text tells its first chapter before this runs; a reading handed over to it then counts.
+    // The screen tells its first chapter right after this runs; a reading handed over to it then
+    // counts, as the hand-over tells every subscriber.
     setActive(isActive());
     return unsubscribe;
   }, [isActive]);
