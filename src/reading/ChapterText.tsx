@@ -1,15 +1,15 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { OWN_CLICKS } from '../ui/ownClicks.adapter';
 import { useChapterScreen } from './chapterConductor.adapter';
 
 /**
  * The box of one chapter's headings and verses. Its rows are plain elements that the screen's
  * rows owner (`chapterRows.adapter.ts`) draws and replaces at each step, outside the components'
- * redraws: a long psalm has hundreds. The box itself is drawn once.
+ * redraws: a long psalm has hundreds. The box itself is drawn once, and never again.
  */
-export function ChapterText() {
+export const ChapterText = memo(function ChapterText() {
   const { rows } = useChapterScreen();
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (box.current ? rows.attach(box.current) : undefined), [rows]);
-  return useMemo(() => <div ref={box} className={`chapter-text ${OWN_CLICKS}`} />, []);
-}
+  return <div ref={box} className={`chapter-text ${OWN_CLICKS}`} />;
+});
