@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { assertBuilt } from './scripts/serve-dist';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/browsers/find';
+
+// The tests run against the build; without one they stop here, saying so.
+assertBuilt('dist');
 
 // The test server takes a free port and prints it; the runner puts it into E2E_PORT, which the test
 // workers, started after the server, read here. E2E_PORT set beforehand names a fixed port instead.

@@ -2,29 +2,30 @@
  * The project's benchmark (`npm run bench`): builds the app into bench/.dist, serves it
  * with the bare baseline page, drives Debian's Chromium with the Pixel 7 profile at CPU
  * slowdown 1x and 4x, and prints the targets and one Markdown table of medians over fresh
- * runs. A full run (the defaults) writes them to bench/RESULTS.md, kept in the repository, or
- * under BENCH_LOAD to bench/RESULTS-load.md; a shortened one (fewer runs, no traced pass, or
- * only some passes) is a try-out and leaves those files alone. Every run writes
- * bench/results/latest.md, the raw readings (latest.json) and the trace.
+ * runs. Every run writes the report to bench/results/latest.md (not kept in the repository;
+ * latest-load.md under BENCH_LOAD), with the raw readings (latest.json) and the trace; only BENCH_WRITE=1 writes it to
+ * bench/RESULTS.md, kept in the repository, or under BENCH_LOAD to bench/RESULTS-load.md.
  *
  *   BENCH_RUNS=5         fresh runs per figure and CPU rate
  *   BENCH_SKIP_BUILD=1   reuse bench/.dist as it is
  *   BENCH_TRACE=0        leave out the traced and the profiled pass that break the time down
  *   BENCH_SERVICE_WORKER=allow  let the app register its service worker (blocked by default:
  *                        every run is a first visit, whose worker install would run beside it)
+ *   BENCH_WRITE=1        write the report to the results file kept in the repository too
  *   BENCH_AB=name=dir,…  other builds (e.g. of an earlier commit) timed in the same runs: the start
- *                        at a chapter's address, the chapter switches and the searches "hospodin"
- *                        and "syn", each beside this build's
+ *                        at a chapter's address, the chapter switches, the searches "hospodin" (with
+ *                        "ježíš" after it) and "syn", WebKit's start and switches, "Souvislá místa"
+ *                        and the first word read aloud, each beside this build's
  *   BENCH_LOAD=1         every pass under a competing load: a second, unthrottled Chromium keeps
  *                        pages busy parsing and scanning the text (lib/load.ts), as other apps keep
- *                        a cheap phone busy; a full run writes bench/RESULTS-load.md instead
+ *                        a cheap phone busy; BENCH_WRITE=1 then writes bench/RESULTS-load.md
  *   BENCH_LOAD_PAGES=n   busy pages of that load (one per logical core by default: a bench page
  *                        then gets about half a core)
  *   BENCH_PASSES=a,b     only these passes (names as in measuredPasses: address, webkit, a/b,
- *                        chapters, searches, after scroll, listen); bare always runs, as every
- *                        ratio needs it. A try-out.
+ *                        chapters, searches, after scroll, related, listen); bare always runs, as
+ *                        every ratio needs it. A try-out.
  *
- * A full run takes about 11 minutes on a quiet machine (bench/RESULTS.md notes the last one's
+ * A full run takes about 13 minutes on a quiet machine (bench/RESULTS.md notes the last one's
  * time), a busy machine longer. The bench prints its plan first, then each run's seconds with the
  * time left. Timings are not tests: nothing here runs as part of `npm test`.
  */
@@ -54,6 +55,7 @@ import {
   type Setup,
   withPage,
 } from './lib/passes';
+import { relatedStep } from './lib/related';
 import { buildReport, RATES, type SearchState } from './lib/report';
 import { Samples } from './lib/samples';
 import type { BenchPage } from './lib/session';
@@ -80,9 +82,13 @@ const PASS_NAMES = process.env.BENCH_PASSES
       .map((name) => name.trim())
       .filter(Boolean)
   : null;
-/** Only a full run writes its results file: a quiet one RESULTS.md, one under the load its own. */
+/** A full run: every pass, the traced pass, and at least the runs of the results file's figures. */
 const FULL = RUNS >= FULL_RUNS && TRACE && PASS_NAMES === null;
+/** Only when asked is the results file kept in the repository written: a quiet run's RESULTS.md, one under the load its own. */
+const WRITE = process.env.BENCH_WRITE === '1';
 const RESULTS_FILE = join(BENCH_DIR, LOAD ? 'RESULTS-load.md' : 'RESULTS.md');
+/** Every run's report and readings in bench/results/, a loaded run's beside the quiet one's. */
+const LATEST = LOAD ? 'latest-load' : 'latest';
 /** Other builds to time beside this one, as [name, folder]. */
 const AB_BUILDS = (process.env.BENCH_AB ?? '')
   .split(',')
@@ -102,8 +108,11 @@ function plan(): string {
     LOAD ? `under a competing load of ${LOAD_PAGES} busy pages` : '',
     TRACE ? 'then the traced and the profiled pass' : '',
   ].filter(Boolean);
-  const length = FULL ? 'a full run: about 11 minutes on a quiet machine' : 'a try-out';
-  return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run)`;
+  const length = FULL ? 'a full run: about 13 minutes on a quiet machine' : 'a try-out';
+  const written = WRITE
+    ? `writes ${RESULTS_FILE}${FULL ? '' : ', though a try-out'}`
+    : `${RESULTS_FILE} left as it is (BENCH_WRITE=1 writes it)`;
+  return `bench: ${RUNS} run(s) at ${RATES.map((rate) => `${rate}x`).join(' and ')}${extras.length ? `, ${extras.join(', ')}` : ''} (${length}; the time left follows each run); ${written}`;
 }
 
 /** The time the remaining runs will take, at the pace of those done. */
@@ -159,6 +168,7 @@ async function profiledPass(page: BenchPage, url: string): Promise<SourceProfile
     await pressSearch(page, HEAP_QUERY, false, 'search');
     await pressSearch(page, AGAIN_QUERY, false, 'search-again');
   }
+  await relatedStep(page);
   return out;
 }
 
@@ -175,6 +185,7 @@ async function tracedPass(browser: Browser, page: BenchPage, url: string): Promi
       await pressSearch(page, AGAIN_QUERY, false, 'search-again');
       steps.push('search', 'search-again');
     }
+    if (await relatedStep(page)) steps.push('related');
   } finally {
     trace = await browser.stopTracing();
   }
@@ -186,7 +197,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   log(plan());
   // A pass name misspelt is told at once, not after the build (making the passes starts nothing).
-  pickPasses(measuredPasses([['', { url: '' }]], OUT_DIR), PASS_NAMES);
+  pickPasses(measuredPasses([{ name: '', dir: '', url: '' }], OUT_DIR), PASS_NAMES);
   await buildApp();
 
   const probe = await pageScript(join(BENCH_DIR, 'page/probe.ts'), PROBE_URL);
@@ -211,7 +222,7 @@ async function main(): Promise<void> {
     allowServiceWorker: process.env.BENCH_SERVICE_WORKER === 'allow',
   };
   const abServers = await Promise.all(
-    AB_BUILDS.map(async ([name, dir]) => [name, await serveFolder(dir, { keepFiles: true })] as const),
+    AB_BUILDS.map(async ([name, dir]) => ({ name, dir, server: await serveFolder(dir, { keepFiles: true }) })),
   );
   let load: CompetingLoad | null = null;
   const samples = new Samples();
@@ -232,7 +243,8 @@ async function main(): Promise<void> {
     await withPage(setup, 1, true, (page) => loadApp(page, setup.appUrl));
     await withPage(setup, 1, false, (page) => baselineRun(page, setup.baselineUrl, ['hospodin'], HEAP_QUERY));
 
-    const passes = pickPasses(measuredPasses(abServers, OUT_DIR), PASS_NAMES);
+    const others = abServers.map(({ name, dir, server: abServer }) => ({ name, dir, url: abServer.url }));
+    const passes = pickPasses(measuredPasses(others, OUT_DIR), PASS_NAMES);
     const bareCounts = new Map<string, number>();
     const runsStarted = Date.now();
     for (let run = 0; run < RUNS; run++) {
@@ -252,7 +264,14 @@ async function main(): Promise<void> {
         const phases: string[] = [];
         for (const pass of passes) {
           const at = Date.now();
-          await pass.measure(context);
+          try {
+            await pass.measure(context);
+          } catch (error) {
+            // One pass's failure costs its figures of this run, not the whole run's report.
+            const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+            notes.push(`The ${pass.name} pass failed in run ${run + 1} at ${rate}x: ${message}`);
+            log(`bench: the ${pass.name} pass failed: ${error instanceof Error ? (error.stack ?? message) : message}`);
+          }
           phases.push(`${pass.name} ${((Date.now() - at) / 1000).toFixed(1)}`);
         }
         log(
@@ -305,25 +324,23 @@ async function main(): Promise<void> {
       load: load?.description ?? null,
     });
     process.stdout.write(`${markdown}\n`);
-    writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
-    if (FULL) {
+    writeFileSync(join(RESULTS_DIR, `${LATEST}.md`), markdown);
+    if (WRITE) {
       writeFileSync(RESULTS_FILE, markdown);
       log(`bench: written ${RESULTS_FILE}`);
     } else {
-      log(
-        `bench: a try-out run (BENCH_RUNS below ${FULL_RUNS}, BENCH_TRACE=0 or BENCH_PASSES): ${RESULTS_FILE} left as it is`,
-      );
+      log(`bench: ${RESULTS_FILE} left as it is (BENCH_WRITE=1 writes it)`);
     }
     writeFileSync(
-      join(RESULTS_DIR, 'latest.json'),
+      join(RESULTS_DIR, `${LATEST}.json`),
       `${JSON.stringify({ date: new Date().toISOString(), machine, browser: browserName, runs: RUNS, load: load?.description ?? null, samples, profile, sources }, null, 2)}\n`,
     );
-    log(`bench: written ${join(RESULTS_DIR, 'latest.md')}`);
+    log(`bench: the report is in ${join(RESULTS_DIR, `${LATEST}.md`)} (not kept in the repository)`);
   } finally {
     await load?.stop();
     await browser.close();
     await server.close();
-    for (const [, abServer] of abServers) await abServer.close();
+    for (const { server: abServer } of abServers) await abServer.close();
   }
 }
 

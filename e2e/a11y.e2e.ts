@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
-import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { fakeSpeech, Listening, Speech } from './support/speech';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -73,6 +73,11 @@ const SCREENS: Screen[] = [
     path: '/search/',
     prepare: (app) => new SearchScreen(app.page).openPanel('Starý zákon'),
   },
+  {
+    name: 'passages related to Matouš 3,3',
+    path: '/related/52/3/3/',
+    prepare: (app) => new RelatedScreen(app.page).hits.first().waitFor(),
+  },
   { name: 'about', path: '/about/' },
   { name: 'not found', path: '/no-such-screen/' },
 ];
@@ -93,7 +98,7 @@ for (const [colorScheme, viewport] of [
         await app.open(screen.path);
         expect(await app.textSettled()).toBe('loaded');
         await screen.prepare?.(app);
-        await app.stillness();
+        await app.animationsDone();
         // The app follows the system's scheme until the reader picks one.
         expect(await app.isDark()).toBe(colorScheme === 'dark');
         expect(await blockingViolations(page)).toEqual([]);
@@ -114,6 +119,6 @@ test('the largest text size keeps enough contrast on the home and chapter screen
 
   await new HomeScreen(page).openBook('Nový zákon', 'Matouš');
   await expect(app.navbarTitle).toHaveText('Matouš');
-  await app.stillness();
+  await app.animationsDone();
   expect(await blockingViolations(page, ['color-contrast'])).toEqual([]);
 });

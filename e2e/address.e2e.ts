@@ -203,7 +203,7 @@ test.describe('a search hit lands on its verse', () => {
     await expect(chapter.markedVerse).toHaveCount(1);
     await expect(chapter.markedVerse).toContainText('119,105');
     await expect(chapter.markedVerse).toBeInViewport();
-    await app.stillness();
+    await app.animationsDone();
     // The verse and its heading stand below the top bar, with some of the verse before in view.
     const bar = await page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
     const toolbar = await chapter.root.locator('.toolbar').boundingBox();
@@ -302,7 +302,7 @@ for (const early of [false, true]) {
     const chapter = new ChapterScreen(page);
     await chapter.label.click();
     await release?.();
-    await app.stillness();
+    await app.animationsDone();
     await expect(chapter.pickerButton(119)).toBeInViewport();
     await expect(chapter.pickerButton(119)).toHaveClass(/button-fill/);
   });

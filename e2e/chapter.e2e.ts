@@ -208,7 +208,7 @@ test.describe('side panels', () => {
       await open(page);
       const panel = app.currentPage.locator(SEL.openPanel);
       await expect(panel).toBeVisible();
-      await app.stillness();
+      await app.animationsDone();
       await panel.locator('.navbar').getByRole('link', { name: 'Zavřít', exact: true }).click();
       await expect(app.currentPage.locator(SEL.openPanel)).toHaveCount(0);
       await expect(app.currentPage.locator(SEL.openBackdrop)).toHaveCount(0);

@@ -28,6 +28,8 @@ test.describe('the start page policy', () => {
       document.head.append(script);
       const handler = document.createElement('img');
       handler.setAttribute('onerror', 'window.handled = true;');
+      // The attribute's handler, had it been let in, runs before any listener added after it.
+      const failed = new Promise<void>((settled) => handler.addEventListener('error', () => settled(), { once: true }));
       handler.src = 'assets/none.png';
       document.body.append(handler);
       const style = document.createElement('style');
@@ -45,7 +47,7 @@ test.describe('the start page policy', () => {
       });
       document.head.append(data);
       const dataLoaded = await loaded;
-      await new Promise((settled) => setTimeout(settled, 200));
+      await failed;
       return {
         injected: marks.injected ?? false,
         handled: marks.handled ?? false,

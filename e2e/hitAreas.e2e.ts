@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { DATA_FILE } from './support/fixtures';
 import { hitAreas } from './support/hitArea';
-import { ChapterScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
 
 /** The smallest tap target of each look: 48 px in the Material look, 44 pt in the iOS one. */
@@ -126,6 +126,14 @@ const CONTROLS: Control[] = [
     controls: (page) => new SearchScreen(page).hits.locator('a.link'),
   },
   {
+    name: 'related: the passages',
+    path: '/related/52/3/3/',
+    screen: 'related',
+    closeSet: true,
+    reach: (page) => new RelatedScreen(page).hits.first().waitFor(),
+    controls: (page) => current(page).locator('.related-hit a.link'),
+  },
+  {
     name: 'search: the book panel',
     path: '/search/',
     screen: 'search',
@@ -161,7 +169,7 @@ test.describe('every control’s hit area meets the look’s target at the small
         await app.open(path);
         await expect(app.currentPage).toHaveAttribute('data-name', screen);
         await reach?.(page, app);
-        await app.stillness();
+        await app.animationsDone();
         const least = TARGET[info.project.name];
         const areas = await hitAreas(controls(page));
         expect(areas.length, 'controls found').toBeGreaterThan(0);

@@ -74,7 +74,7 @@ test.describe('reading aloud', () => {
       content.scrollTop -= 4;
     });
     await expect(navbar).not.toHaveClass(/navbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await listening.start.click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 20));
 
@@ -263,7 +263,7 @@ test.describe('reading aloud', () => {
         await change(chapter);
         await expect(chapter.label).toContainText('Kap 3');
         await expect(listening.bar).toHaveCount(0);
-        await app.stillness();
+        await app.animationsDone();
         expect(await content.evaluate((c) => c.scrollTop)).toBe(0);
         await expect(chapter.verses.first()).toBeInViewport();
       });

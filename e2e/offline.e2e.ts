@@ -5,12 +5,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { serveFolder } from '../scripts/serve-dist';
 import { AppScreens, test as appTest, expect } from './support/app';
 import { publishNewBuild } from './support/newBuild';
-import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { ChapterScreen, HomeScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { watchForTakeover } from './support/serviceWorkers';
 
 type Row = { BookId: number; Chapter: number; IsHeader: number };
 const rows: Row[] = JSON.parse(readFileSync('www/bible-complete.json', 'utf8')).Data;
-const versesOfPsalm119 = rows.filter((r) => r.BookId === 21 && r.Chapter === 119 && !r.IsHeader).length;
+const versesOf = (book: number, chapter: number) =>
+  rows.filter((r) => r.BookId === book && r.Chapter === chapter && !r.IsHeader).length;
+const versesOfPsalm119 = versesOf(21, 119);
+const versesOfMatthew5 = versesOf(52, 5);
 
 /**
  * Besides the console of the page (checked by the shared fixture), these tests watch the service
@@ -129,6 +132,13 @@ test.describe('after one visit, offline', () => {
     await expect(search.hits.first()).toContainText(/hospodin/i);
   });
 
+  test('a shared link of a verse’s related passages lists them', async ({ app, page }) => {
+    await app.launch('/related/52/3/3/');
+    const related = new RelatedScreen(page);
+    await expect(related.hits).toHaveCount(20);
+    await expect(related.hitLink('Iz 40,3')).toBeVisible();
+  });
+
   test('a shared chapter link opens its chapter, and the pictures come from the worker', async ({ app, page }) => {
     await app.launch('/chapter/21/119');
     await expect(app.navbarTitle).toHaveText('Žalmy');
@@ -192,6 +202,15 @@ versionTest.describe('a new version', () => {
     async ({ app, context, page, served }) => {
       await app.open();
       await app.untilServiceWorkerControls();
+      // A precache of an older release of the worker's library, as an update of it leaves one behind:
+      // the new version clears it as it takes over, and keeps its own.
+      const { outdated, precaches } = await page.evaluate(async () => {
+        const name = `workbox-precache-v1-${(await navigator.serviceWorker.ready).scope}`;
+        const own = (await caches.keys()).filter((key) => key.includes('-precache-'));
+        await (await caches.open(name)).put('old-file', new Response('old'));
+        return { outdated: name, precaches: own };
+      });
+      expect(precaches).toHaveLength(1);
 
       publishNewBuild(served.folder, MARK);
       expect(await app.newServiceWorkerWaits(), 'the new worker installed and waits').toBe(true);
@@ -213,6 +232,9 @@ versionTest.describe('a new version', () => {
       await takeover();
       await next.open();
       await expect(next.page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');
+      // The new version serves this page only once it has taken over, its clean-up done.
+      expect(await next.page.evaluate(() => caches.keys())).toEqual(expect.arrayContaining(precaches));
+      expect(await next.page.evaluate(() => caches.keys())).not.toContain(outdated);
       await next.navbarLink('Hledání').click();
       await expect(new SearchScreen(next.page).field).toBeVisible();
     },
@@ -234,7 +256,7 @@ versionTest.describe('a new version', () => {
         await page.emulateMedia({ colorScheme });
         await expect(page.locator('html')).toHaveClass(colorScheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
         // The button's colour fades to the new scheme's; the colours are measured once it is there.
-        await app.stillness();
+        await app.animationsDone();
         const { violations } = await new AxeBuilder({ page }).include('.foot-notices').analyze();
         expect(
           violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`),
@@ -242,17 +264,21 @@ versionTest.describe('a new version', () => {
         ).toEqual([]);
       }
 
-      // The offer leaves room: the chapter's last row scrolls clear of it.
-      // Verses off screen are laid out lazily: the end moves as the page nears it.
-      await page.locator('.view-main > .page-current > .page-content').evaluate(async (el) => {
-        for (let i = 0; i < 10; i++) {
-          el.scrollTop = el.scrollHeight;
-          await new Promise(requestAnimationFrame);
-        }
-      });
-      const lastRow = await chapter.endNext.boundingBox();
-      const offer = await app.notice('Je k dispozici nová verze.').boundingBox();
-      expect(lastRow && offer && lastRow.y + lastRow.height <= offer.y, 'the last row above the notice').toBe(true);
+      // The offer leaves room: the chapter's last row scrolls clear of it. Verses off screen are
+      // measured as the page nears them, so the end moves until the page reaches it: it is scrolled
+      // to again until the last row stands at the end.
+      await expect(chapter.verses).toHaveCount(versesOfMatthew5);
+      const content = page.locator('.view-main > .page-current > .page-content');
+      const offer = app.notice('Je k dispozici nová verze.');
+      await expect
+        .poll(async () => {
+          await content.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          const [lastRow, notice] = [await chapter.endNext.boundingBox(), await offer.boundingBox()];
+          return lastRow !== null && notice !== null && lastRow.y + lastRow.height <= notice.y;
+        }, 'the last row above the notice')
+        .toBe(true);
 
       await app.newVersionButton.click();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'new');

@@ -12,7 +12,7 @@ async function openOffered(search: SearchScreen, reference: string) {
 
 /** Once the screen has come to rest, the first marked verse stands just below the top bars. */
 async function expectMarkedBelowBars(app: AppScreens, chapter: ChapterScreen) {
-  await app.stillness();
+  await app.animationsDone();
   const bar = await app.page.locator('.navbar-current, .page-current > .navbar').first().boundingBox();
   const first = await chapter.markedVerse.first().boundingBox();
   expect(bar && first && first.y >= bar.y + bar.height - 1 && first.y < bar.y + bar.height + 80).toBe(true);
@@ -94,9 +94,10 @@ test.describe('a reference typed in the search field', () => {
     await app.open('/search/');
     const search = new SearchScreen(page);
     await search.field.fill('hospodin');
-    await expect(search.passageOffer).toHaveCount(0);
     await search.searchButton.click();
     await expect(search.count).toContainText('Nalezených veršů:');
+    // Drawn after the words were typed, the result shows that no offer came with them.
+    await expect(search.passageOffer).toHaveCount(0);
     // The row stands above the results.
     await search.field.fill('Mt 29');
     await expect(search.passageOffer).toHaveText('Přejít na Matouš 28');

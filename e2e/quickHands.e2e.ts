@@ -43,7 +43,7 @@ test.describe('quick hands', () => {
       await page.waitForTimeout(pause);
       await quickBacks(page, 1, 0);
       await inStep(page, `Back ${pause} ms after the pick`);
-      await app.stillness();
+      await app.animationsDone();
       // The home screen is shown; the next chapter screen's picker opens, and so does the search's panel.
       await app.changeAddress('/chapter/1/2');
       await chapter.label.click();
@@ -85,7 +85,7 @@ test.describe('quick hands', () => {
         await search.hits.nth(3).locator('a').click();
         await new ChapterScreen(page).label.waitFor();
       }
-      await app.stillness();
+      await app.animationsDone();
       await quickBacks(page, 5, pause);
       await inStep(page, `Backs ${pause} ms apart`);
       await expect(app.currentPage, `after Backs ${pause} ms apart`).toHaveAttribute('data-name', 'home');

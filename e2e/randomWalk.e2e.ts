@@ -247,7 +247,7 @@ test.describe('random walk', () => {
       const report = (fault: string) =>
         `seed ${seed}, after ${done.length} actions: ${fault}\nactions:\n${done.map((a, i) => `${i + 1}. ${a}`).join('\n')}`;
       const agreed = async () => {
-        await app.stillness();
+        await app.animationsDone();
         let faults: string[] = [];
         let last: Snapshot | undefined;
         await expect

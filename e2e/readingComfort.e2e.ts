@@ -82,7 +82,7 @@ test.describe('tap targets meet the look’s size and grow with the text', () =>
       for (const steps of [0, 2]) {
         for (let i = 0; i < steps; i++) await app.toolbarButton('Zvětšit písmo').click();
         await open(page);
-        await app.stillness();
+        await app.animationsDone();
         const boxes = await buttons(page).evaluateAll((els) =>
           els
             .slice(0, 10)
@@ -92,7 +92,7 @@ test.describe('tap targets meet the look’s size and grow with the text', () =>
         expect(Math.min(...boxes.map((b) => b.height)), 'lowest').toBeGreaterThanOrEqual(least);
         sizes.push(boxes[0]);
         await close(page);
-        await app.stillness();
+        await app.animationsDone();
       }
       expect(sizes[1].height, 'taller at 140 %').toBeGreaterThan(sizes[0].height * 1.3);
     });
@@ -123,11 +123,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the secondary texts and the placeholder reach 4.5:1', async ({ app, page }) => {
       await app.open('/');
-      await app.stillness();
+      await app.animationsDone();
       const note = new HomeScreen(page).bookNotes.first();
       expect(await contrastOf(note), 'text není k dispozici').toBeGreaterThanOrEqual(4.5);
       await app.open('/search/');
-      await app.stillness();
+      await app.animationsDone();
       expect(await contrastOf(new SearchScreen(page).field, 'placeholder'), 'placeholder').toBeGreaterThanOrEqual(4.5);
     });
   });
@@ -190,12 +190,12 @@ test.describe('the keyboard', () => {
     await search.openPanel('Starý zákon');
     await page.keyboard.press('Escape');
     await expect(search.panel).not.toHaveClass(/panel-in/);
-    await app.stillness();
+    await app.animationsDone();
 
     await search.field.focus();
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      await app.stillness(); // the ring fades in with the button's transition
+      await app.animationsDone(); // the ring fades in with the button's transition
       const ring = await page.evaluate(() => {
         const style = getComputedStyle(document.activeElement ?? document.body);
         return {

@@ -41,19 +41,19 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await app.open('/chapter/52/5');
     const chapter = new ChapterScreen(page);
     await chapter.verses.first().waitFor();
-    await app.stillness();
+    await app.animationsDone();
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(navbarOf(page)).toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     const height = await readingHeight(page);
     expect(height / 390, `${height} px of 390 for the text`).toBeGreaterThanOrEqual(0.8);
 
     await page.mouse.wheel(0, -120);
     await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
     await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await expect(app.backLink).toBeVisible();
     await expect(app.toolbarButton('Zvětšit písmo')).toBeVisible();
   });
@@ -65,11 +65,11 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await page.mouse.move(422, 200);
     await page.mouse.wheel(0, 600);
     await expect(toolbarOf(page)).toHaveClass(/toolbar-hidden/);
-    await app.stillness();
+    await app.animationsDone();
     await chapter.verseButton('5,9').click();
     await expect(chapter.actionBar).not.toHaveClass(/toolbar-hidden/);
     await page.mouse.wheel(0, 300);
-    await app.stillness();
+    await app.animationsDone();
     const copy = chapter.actionButton('Kopírovat');
     await expect(copy).toBeInViewport({ ratio: 1 });
     expect(
@@ -90,7 +90,7 @@ test.describe('a phone held sideways (844 × 390)', () => {
       if (query === 'hospodin') await search.search(query);
       else await search.field.fill(query);
       for (const target of shown(search)) await target.waitFor();
-      await app.stillness();
+      await app.animationsDone();
       const controls = await page.evaluate((selector) => {
         const root = document.querySelector(selector);
         const field = root?.querySelector('.search-field')?.getBoundingClientRect();
@@ -107,7 +107,7 @@ test('a marked verse opened from a link keeps the bars in view', async ({ app, p
   await app.open('/chapter/21/119?verse=105');
   const chapter = new ChapterScreen(page);
   await expect(chapter.markedVerse).toHaveCount(1);
-  await app.stillness();
+  await app.animationsDone();
   await expect(navbarOf(page)).not.toHaveClass(/navbar-hidden/);
   await expect(toolbarOf(page)).not.toHaveClass(/toolbar-hidden/);
   expect(await shownWhole(chapter.markedVerse)).toBe(true);
@@ -147,13 +147,13 @@ test.describe('the chapter picker never moves the bars of the text beneath it', 
       for (let n = 0; n < larger; n++) await app.toolbarButton('Zvětšit písmo').tap();
       await chapter.label.tap();
       await expect(chapter.picker).toHaveClass(/panel-in/);
-      await app.stillness();
+      await app.animationsDone();
       await scroll?.(page);
-      await app.stillness();
+      await app.animationsDone();
       await barsStand(page, 'while the picker is open');
       await close(page);
       await expect(page.locator(SEL.openBackdrop)).toHaveCount(0);
-      await app.stillness();
+      await app.animationsDone();
       expect(await page.locator(`${SEL.currentPage} > .page-content`).evaluate((el) => el.scrollTop)).toBe(0);
       await barsStand(page, 'once the picker has closed');
       await expect(app.backLink).toBeInViewport();
@@ -196,7 +196,7 @@ test.describe('marks are drawn as one band', () => {
       await rows(chapter)
         .first()
         .evaluate((row) => row.scrollIntoView({ block: 'center' }));
-      await app.stillness();
+      await app.animationsDone();
       const boxes = await rows(chapter).evaluateAll((els) =>
         els.map((el) => {
           const text = (el.querySelector('p') as HTMLElement).getBoundingClientRect();
@@ -249,7 +249,7 @@ test.describe('the browser’s bar colour follows the colours in use', () => {
 
   test('switched from light to dark and back', async ({ app, page }, info) => {
     await app.open('/');
-    await app.stillness();
+    await app.animationsDone();
     expect(await themeColour(page)).toBe('#fff');
     await app.toolbarButton('Tmavé barvy').click();
     await expect.poll(() => themeColour(page)).toBe(DARK_GROUND[info.project.name]);

@@ -28,14 +28,19 @@ test.describe('search screen', () => {
     await expect(app.backLink).toContainText('Zpět');
     await expect(search.field).toHaveAttribute('placeholder', 'Pro hledání zadejte alespoň 3 znaky...');
     await expect(search.searchButton).toHaveText('Hledat v celé Bibli');
-    await search.search(' ab ');
-    await expect(search.count).toHaveCount(0);
-    await expect(search.hits).toHaveCount(0);
-
     await search.search('lazar');
-    await expect(search.count).toHaveText(countLine(versesWith('lazar').length));
-    await search.search('ab');
-    await expect(search.count).toHaveText(countLine(versesWith('lazar').length)); // the last result stays
+    const lazar = countLine(versesWith('lazar').length);
+    await expect(search.count).toHaveText(lazar);
+    const searched = page.url();
+    for (const short of ['ab', ' ab ', '\u00a0 a\u00a0']) {
+      await search.search(short);
+      // A press that searches renames the screen's address within its click, before anything is
+      // awaited: read once the click has been handled, the address tells whether this one searched.
+      expect(page.url(), short).toBe(searched);
+      // Nor did it draw anything: the last result stays, with no "nothing found" in its place.
+      await expect(search.count, short).toHaveText(lazar);
+      await expect(app.currentPage.locator('.search-none'), short).toHaveCount(0);
+    }
   });
 
   test('the field’s clear button shows with text and clears it on a tap and from the keyboard', async ({
@@ -87,7 +92,10 @@ test.describe('search screen', () => {
     await app.open('/search/');
     const search = new SearchScreen(page);
     await search.field.fill('beránek');
-    await expect(search.hits).toHaveCount(0); // typing alone starts nothing
+    await expect(search.field).toHaveValue('beránek');
+    // Typing alone starts nothing: a search would have renamed the address as it began.
+    expect(page.url()).toMatch(/#!\/search\/$/);
+    await expect(search.hits).toHaveCount(0);
     await search.field.press('Enter');
     await expect(search.count).toHaveText(countLine(versesWith('beránek').length));
   });
@@ -189,7 +197,7 @@ test.describe('search screen', () => {
     await expect(app.currentPage).toHaveAttribute('data-name', 'chapter');
     await app.backLink.click();
     await expect(app.currentPage).toHaveAttribute('data-name', 'search');
-    await app.stillness();
+    await app.animationsDone();
     expect(await search.scrollTop()).toBe(top);
     expect(await onScreen()).toEqual(before);
   });

@@ -91,7 +91,7 @@ test.describe('start page', () => {
     expect(workers).toEqual([expect.stringMatching(/textWorker/)]);
   });
 
-  test("the worker sends the search's lowered text only once the page asks for it, and then ends", async ({
+  test("the worker sends the search's lowered text and the related passages' index only once the page asks for them, and then ends", async ({
     app,
     page,
   }) => {
@@ -122,7 +122,9 @@ test.describe('start page', () => {
       'page asks',
       'worker: columns',
       'page asks',
+      'page asks',
       'worker: joined starts composed',
+      'worker: index buildMs',
       'page ends it',
     ]);
   });

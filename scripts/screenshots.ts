@@ -7,7 +7,8 @@
  * taken; SHOTS_URL=<address> takes the shots of a server already running) and drives the Chromium
  * the browser tests use (tools/browsers/find.ts). Besides the screens as they open, a chosen verse,
  * the chapter picker, the book panel, a marked verse and a search's hits.
- * SIZES=390x844,1440x900 takes only the sizes named.
+ * SIZES=390x844,1440x900 takes only the sizes named; LOOKS=android, SCHEMES=light the looks and
+ * colour schemes named; STATES=chosen,hits only the states named, without the screens as they open.
  */
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Page } from '@playwright/test';
@@ -29,7 +30,16 @@ async function serveBuild(): Promise<DistServer> {
 }
 const screens = paths.length > 0 ? paths : ['/', '/chapter/52/1', '/chapter/21/119', '/search/', '/about/', '/books/'];
 const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
-const looks = { android: devices['Pixel 7'], iphone };
+/** The names a comma-separated variable lists, or all of `names` when it is not set. */
+const named = <T extends string>(variable: string | undefined, names: readonly T[]): T[] =>
+  variable === undefined ? [...names] : names.filter((name) => variable.split(',').includes(name));
+const looks = Object.fromEntries(
+  named(process.env.LOOKS, ['android', 'iphone'] as const).map((look) => [
+    look,
+    look === 'android' ? devices['Pixel 7'] : iphone,
+  ]),
+);
+const schemes = named(process.env.SCHEMES, ['light', 'dark'] as const);
 const sizes = (process.env.SIZES ?? '390x844,844x390,1024x1366,1440x900').split(',').map((size) => {
   const [width, height] = size.split('x').map(Number);
   return { width, height };
@@ -49,6 +59,9 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
     },
   ],
 };
+
+const chosenStates = named(process.env.STATES, Object.keys(states));
+const openedScreens = process.env.STATES === undefined ? screens : [];
 
 const served = process.env.SHOTS_URL ? null : await serveBuild();
 const base = process.env.SHOTS_URL ?? served?.url ?? '';
@@ -77,11 +90,11 @@ mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 for (const [look, device] of Object.entries(looks)) {
   for (const viewport of sizes) {
-    for (const scheme of ['light', 'dark'] as const) {
+    for (const scheme of schemes) {
       const context = await browser.newContext({ ...device, viewport, colorScheme: scheme });
       const page = await context.newPage();
       const prefix = `${out}/${look}-${viewport.width}x${viewport.height}-${scheme}`;
-      for (const path of screens) {
+      for (const path of openedScreens) {
         await page.goto('about:blank'); // a change of hash alone would not restart the app
         await page.goto(path === '/' ? base : `${base}#!${path}`);
         await settled(page);
@@ -90,7 +103,8 @@ for (const [look, device] of Object.entries(looks)) {
         console.log(name);
       }
       if (paths.length === 0) {
-        for (const [state, [path, reach]] of Object.entries(states)) {
+        for (const state of chosenStates) {
+          const [path, reach] = states[state];
           await page.goto('about:blank');
           await page.goto(`${base}#!${path}`);
           await settled(page);

@@ -8,7 +8,7 @@
  * a matching If-None-Match with 304. It counts the body bytes it sends per path.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -165,9 +165,20 @@ export async function serveFolder(
   };
 }
 
+/**
+ * Stops at once, saying what to do, when `folder` holds no build: the browser tests would
+ * otherwise time out one by one on a server with nothing to serve.
+ */
+export function assertBuilt(folder = 'dist'): void {
+  if (!existsSync(join(folder, 'index.html'))) {
+    throw new Error(`${folder}/ holds no build of the app: run \`npm run build\` first.`);
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.argv[2] ?? 0);
   const folder = process.argv[3] ?? 'dist';
+  assertBuilt(folder);
   const { url } = await serveFolder(folder, { port });
   // The browser tests read the port from this line.
   console.log(`serving ${folder} at ${url}`);

@@ -13,7 +13,7 @@ import { lookSheetReady } from './look/lookSheet.adapter';
 import { prebuiltColours } from './look/prebuiltColours.adapter';
 import { policyRipple } from './look/touchRipple.adapter';
 import { textSettled } from './text/appStore.adapter';
-import { keepFrameworkClicksOff } from './ui/ownClicks.adapter';
+import { keepFrameworkClicksOff } from './ui/selfHandledClicks.adapter';
 
 Framework7.use([prebuiltColours, policyRipple, Grid, Input, Panel, Preloader, VirtualList, Framework7React]);
 keepFrameworkClicksOff(window);

@@ -10,10 +10,10 @@ interface RouterHandle {
   f7: { views: { main: { router: { navigate(url: string): void } } } };
 }
 
-const LOAD_TIMEOUT = 60_000;
-const STEP_TIMEOUT = 30_000;
+export const LOAD_TIMEOUT = 60_000;
+export const STEP_TIMEOUT = 30_000;
 /** Long tasks are looked for this long after the result is painted. */
-const TAIL_MS = 1_000;
+export const TAIL_MS = 1_000;
 /** How long a query the bare scan finds nothing for may take to show its (empty) result. */
 export const NONE_WAIT_MS = 2_000;
 
@@ -114,7 +114,7 @@ export async function loadAtAddress({ page }: BenchPage, url: string, path: stri
   };
 }
 
-function longestTask(page: Page, from: number, to: number): Promise<number> {
+export function longestTask(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(([a, b]) => (window as unknown as AppWindow).__benchProbe.longestTask(a, b), [
     from,
     to,
@@ -137,7 +137,7 @@ function result(page: Page, timeoutMs: number): Promise<ArmResult> {
 }
 
 /** Arms the watch, clicks, and reads the time from the click to each milestone's frame. */
-async function clickAndWatch(
+export async function clickAndWatch(
   { page, hook }: BenchPage,
   label: string,
   click: () => Promise<void>,
@@ -154,7 +154,7 @@ async function clickAndWatch(
   return watched;
 }
 
-async function settle(page: Page, ms = 150): Promise<void> {
+export async function settle(page: Page, ms = 150): Promise<void> {
   await nextPaint(page);
   await page.waitForTimeout(ms);
   await nextPaint(page);
@@ -351,58 +351,4 @@ export async function searchRun(
   const heapAfterSearch = await heapAfterGc(cdp);
   await settle(page);
   return { first, heapAfterSearch, again: await pressSearch(bench, again.query, again.expectNone, 'search-again') };
-}
-
-export interface ListenRun {
-  /** The press of "Číst nahlas" → the first utterance's `start` event. */
-  toFirstStart: number;
-  /** The longest main-thread task from the press until the next chapter's first utterance started. */
-  longestTask: number;
-}
-
-/** Run before the app's scripts: each utterance's start is noted, as the engine reports it. */
-export const LISTEN_WATCH = `window.__listenStarts = [];
-{ const speak = speechSynthesis.speak.bind(speechSynthesis);
-  speechSynthesis.speak = (u) => { u.addEventListener('start', () => window.__listenStarts.push([performance.now(), u.text])); speak(u); }; }`;
-
-/**
- * A real voice reads Žalm 117 (its title and two verses) and goes on into Žalm 118: the time to
- * the first word and the longest task while it reads, the chapter switch included.
- */
-export async function listenRun(bench: BenchPage, url: string): Promise<ListenRun> {
-  const { page } = bench;
-  await loadAtAddress(bench, url, '/chapter/21/117');
-  await settle(page);
-  const start = page.locator(
-    '.page-current .navbar a[aria-label="Číst nahlas"], .navbar-current a[aria-label="Číst nahlas"]',
-  );
-  await page.evaluate(() => {
-    const w = window as unknown as { __listenPress: number | null };
-    w.__listenPress = null;
-    document.addEventListener(
-      'click',
-      (event) => {
-        w.__listenPress ??= event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-  });
-  await start.first().click();
-  // The title, two verses, then the next psalm's title.
-  await page.waitForFunction(
-    () => (window as unknown as { __listenStarts: unknown[] }).__listenStarts.length >= 4,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
-  const [press, starts] = await page.evaluate(() => {
-    const w = window as unknown as { __listenPress: number; __listenStarts: Array<[number, string]> };
-    return [w.__listenPress, w.__listenStarts] as const;
-  });
-  const first = starts[0]?.[0] ?? press;
-  const last = starts[3]?.[0] ?? first;
-  const longest = await longestTask(page, press, last);
-  await page.locator('.page-current [aria-label="Zastavit čtení"]').click();
-  return { toFirstStart: first - press, longestTask: longest };
 }

@@ -40,9 +40,9 @@ export async function baselineRun(
   const draw = (book: number, chapter: number) =>
     page.evaluate(([b, c]) => (window as unknown as W).__benchBaseline.drawChapter(b, c), [book, chapter] as const);
   await draw(52, 1);
-  const switchMatthew = await draw(52, 2);
+  const switchMatthew = (await draw(52, 2)).ms;
   await draw(21, 118);
-  const switchPsalm = await draw(21, 119);
+  const switchPsalm = (await draw(21, 119)).ms;
   await draw(0, 0);
   const heapLoaded = await heapAfterGc(cdp);
   const prepareMs = await page.evaluate(() => (window as unknown as W).__benchBaseline.prepare());

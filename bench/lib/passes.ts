@@ -8,9 +8,7 @@ import { startSoundServer } from '../../scripts/soundServer';
 import { CHROMIUM_ARGS, chromiumPath, hasWebKitDriver } from '../../tools/browsers/find';
 import {
   chapterRuns,
-  LISTEN_WATCH,
   type LoadRun,
-  listenRun,
   loadApp,
   loadAtAddress,
   type SearchOutcome,
@@ -18,10 +16,12 @@ import {
   searchRun,
 } from './app';
 import { baselineRun } from './baseline';
-import { type SearchState, searchKey } from './report';
+import { LISTEN_EARLY_WATCH, LISTEN_WATCH, listenEarlyRun, listenRun } from './listen';
+import { type RelatedRun, relatedRun } from './related';
+import { abKey, type SearchState, searchKey } from './report';
 import type { Samples } from './samples';
 import { type BenchPage, openBenchPage } from './session';
-import { webkitRun } from './webkitReady';
+import { type StepSplit, type WebKitRun, webkitAppRun, webkitBareRun, webkitStartRun } from './webkitRuns';
 
 export const QUERIES = ['hospodin', 'ježíš', 'syn', '(o)'] as const;
 export const HEAP_QUERY = 'hospodin';
@@ -34,6 +34,13 @@ export const AFTER_SCROLL_QUERY = 'syn';
 export const START_ADDRESS = '/chapter/52/1';
 /** Run before the app's scripts: the page has no Worker, so the app reads its text on the main thread. */
 const NO_WORKER = 'Reflect.deleteProperty(window, "Worker");';
+
+/** Another build timed beside this one (BENCH_AB): its name, its folder, and the address it is served at. */
+export interface OtherBuild {
+  name: string;
+  dir: string;
+  url: string;
+}
 
 export interface Setup {
   browser: Browser;
@@ -190,27 +197,30 @@ const AB_PASS = 'a/b';
  * Other builds (BENCH_AB), each served at its own address: the start at a chapter, the chapter
  * switches, and the AB_QUERIES each in a fresh app, as the searches pass times this build's.
  */
-function otherBuilds(servers: ReadonlyArray<readonly [string, { url: string }]>): Pass {
+function otherBuilds(builds: readonly OtherBuild[]): Pass {
   return {
     name: AB_PASS,
     async measure({ setup, rate, samples, bareCounts }) {
-      for (const [name, server] of servers) {
-        const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, server.url, START_ADDRESS));
+      for (const { name, url } of builds) {
+        const started = await withPage(setup, rate, true, (page) => loadAtAddress(page, url, START_ADDRESS));
         samples.add(`ab:${name}:verse`, rate, started.versePainted);
         samples.add(`ab:${name}:longest`, rate, started.longestTask);
         await withPage(setup, rate, true, async (page) => {
-          await loadApp(page, server.url);
+          await loadApp(page, url);
           const chapters = await chapterRuns(page);
           samples.add(`ab:${name}:switchMt`, rate, chapters.switchMatthew.ms);
           samples.add(`ab:${name}:switchPs`, rate, chapters.switchPsalm.ms);
         });
         for (const query of AB_QUERIES) {
-          const { first } = await withPage(setup, rate, true, async (page) => {
-            await loadApp(page, server.url);
-            return searchRun(page, query, bareCounts.get(query) === 0, null);
+          const again =
+            query === HEAP_QUERY ? { query: AGAIN_QUERY, expectNone: bareCounts.get(AGAIN_QUERY) === 0 } : null;
+          const result = await withPage(setup, rate, true, async (page) => {
+            await loadApp(page, url);
+            return searchRun(page, query, bareCounts.get(query) === 0, again);
           });
           // A build without the search screen, or showing no result, leaves its row empty.
-          if (first.status === 'ok') samples.add(searchKey(`ab:${name}:search`, query), rate, first.ms);
+          if (result.first.status === 'ok') samples.add(searchKey(`ab:${name}:search`, query), rate, result.first.ms);
+          if (result.again?.status === 'ok') samples.add(abKey(name, 'again'), rate, result.again.ms);
         }
       }
     },
@@ -275,12 +285,34 @@ const afterScroll: Pass = {
   },
 };
 
+function recordSplit(samples: Samples, key: string, split: StepSplit): void {
+  samples.add(key, 1, split.ms);
+  samples.add(`${key}:script`, 1, split.script);
+  samples.add(`${key}:toFrame`, 1, split.toFrame);
+  samples.add(`${key}:render`, 1, split.render);
+  samples.add(`${key}:work`, 1, split.script + split.render);
+}
+
+/** One WebKit run's figures under `key` ("wk" for this build, "wkb" for the bare page, "ab:<name>:wk"). */
+function recordWebKit(samples: Samples, key: string, run: WebKitRun): void {
+  samples.add(`${key}:verse`, 1, run.versePainted);
+  samples.add(`${key}:scriptsEnd`, 1, run.scriptsEnd);
+  samples.add(`${key}:domLoaded`, 1, run.domContentLoaded);
+  samples.add(`${key}:fcp`, 1, run.fcp);
+  samples.add(`${key}:text`, 1, run.text);
+  samples.add(`${key}:dataEnd`, 1, run.dataEnd);
+  samples.add(`${key}:jsonParse`, 1, run.jsonParse);
+  recordSplit(samples, `${key}:switchMt`, run.switchMatthew);
+  recordSplit(samples, `${key}:switchPs`, run.switchPsalm);
+}
+
 /**
- * The ready figure and the Žalmy 118 → 119 switch in WebKit beside Chromium's, in the same runs:
- * WebKitGTK has no CPU slowdown, so they are taken at 1x only. Left out, with a note, where
- * WebKit's driver is not installed.
+ * The start at a chapter and both chapter switches in WebKit, for this build, the bare page and the
+ * other builds, each in a session of its own, in the same runs as Chromium's: WebKitGTK has no CPU
+ * slowdown, so they are taken at 1x only. Left out, with a note, where WebKit's driver is not
+ * installed.
  */
-function webkitPass(dist: string, path: string): Pass {
+function webkitPass(dist: string, path: string, others: readonly OtherBuild[]): Pass {
   let available: boolean | undefined;
   return {
     name: 'webkit',
@@ -293,9 +325,58 @@ function webkitPass(dist: string, path: string): Pass {
         }
         return;
       }
-      const run = await webkitRun(dist, setup.probe, path);
-      samples.add('wk:verse', 1, run.versePainted);
-      samples.add('wk:switchPs', 1, run.switchPsalm);
+      const app = await webkitAppRun(dist, setup.probe, path);
+      recordWebKit(samples, 'wk', app);
+      recordWebKit(samples, 'wkb', await webkitBareRun(setup.baselineUrl));
+      // The A of the off-thread read in WebKit: the same start with the text read on the page.
+      const here = await webkitStartRun(dist, setup.probe, path, NO_WORKER);
+      samples.add('wk:here:verse', 1, here.versePainted);
+      samples.add('wk:here:text', 1, here.text);
+      for (const { name, dir } of others) {
+        recordWebKit(samples, abKey(name, 'wk'), await webkitAppRun(dir, setup.probe, path));
+      }
+      const types = `WebKit's performance entry types: ${app.entryTypes.join(', ') || 'none'}.`;
+      if (!notes.includes(types)) notes.push(types);
+    },
+  };
+}
+
+function recordRelated({ samples, rate }: RunContext, prefix: string, run: RelatedRun): void {
+  const key = (what: string) => `${prefix}rel:${what}`;
+  samples.add(key('verse'), rate, run.start.versePainted);
+  samples.add(key('loadLongest'), rate, run.start.longestTask);
+  samples.add(key('heap'), rate, run.heap.heap);
+  samples.add(key('buffers'), rate, run.heap.buffers);
+  samples.add(key('workers'), rate, run.heap.workers);
+  if (run.status === 'missing') {
+    samples.add(key('missing'), rate, 1);
+    return;
+  }
+  samples.add(key('builtAt'), rate, run.builtAt);
+  samples.add(key('buildMs'), rate, run.buildMs);
+  samples.add(key('longestToBuilt'), rate, run.longestToBuilt);
+  samples.add(key('press'), rate, run.press);
+  samples.add(key('pressLongestToPaint'), rate, run.longestToPaint);
+  samples.add(key('pressLongest'), rate, run.longestTask);
+  samples.add(key('hits'), rate, run.hits);
+}
+
+/**
+ * "Souvislá místa" for Matouš 3,3, in this build and the other builds, each in a fresh app; a build
+ * whose verse bar has no such button gives its start and its heap only (the heap without the index).
+ */
+function relatedPass(others: readonly OtherBuild[]): Pass {
+  return {
+    name: 'related',
+    async measure(context) {
+      const { setup, rate } = context;
+      const builds = [
+        { prefix: '', url: setup.appUrl },
+        ...others.map(({ name, url }) => ({ prefix: abKey(name, ''), url })),
+      ];
+      for (const { prefix, url } of builds) {
+        recordRelated(context, prefix, await withPage(setup, rate, true, (page) => relatedRun(page, url)));
+      }
     },
   };
 }
@@ -315,48 +396,67 @@ function soundServerUp(notes: string[]): boolean {
   return soundServer === 'up';
 }
 
+/** A browser that speaks through the speech dispatcher (Chromium does only when started so), closed after `use`. */
+async function speakingBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--enable-speech-dispatcher'],
+  });
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 /**
  * A real Czech voice (espeak-ng through speech-dispatcher) reads Žalm 117 on into 118, in a
- * browser of its own: Chromium speaks through the speech dispatcher only when started so.
+ * browser of its own. At 1x the speaker is also pressed as the chapter appears, in this build and
+ * the other builds, each in a fresh browser whose voices are not loaded yet.
  */
-const listen: Pass = {
-  name: 'listen',
-  async measure({ setup, rate, samples, notes }) {
-    if (!soundServerUp(notes)) return;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, '--enable-speech-dispatcher'],
-    });
-    try {
-      const read = await withPage(
-        { ...setup, browser },
-        rate,
-        true,
-        (page) => listenRun(page, setup.appUrl),
-        LISTEN_WATCH,
+function listenPass(others: readonly OtherBuild[]): Pass {
+  return {
+    name: 'listen',
+    async measure({ setup, rate, samples, notes }) {
+      if (!soundServerUp(notes)) return;
+      const read = await speakingBrowser((browser) =>
+        withPage({ ...setup, browser }, rate, true, (page) => listenRun(page, setup.appUrl), LISTEN_WATCH),
       );
       samples.add('listenStart', rate, read.toFirstStart);
       samples.add('listenLongest', rate, read.longestTask);
-    } finally {
-      await browser.close();
-    }
-  },
-};
+      if (rate !== 1) return;
+      for (const { prefix, url } of [
+        { prefix: '', url: setup.appUrl },
+        ...others.map(({ name, url }) => ({ prefix: abKey(name, ''), url })),
+      ]) {
+        const early = await speakingBrowser((browser) =>
+          withPage({ ...setup, browser }, rate, true, (page) => listenEarlyRun(page, url), LISTEN_EARLY_WATCH),
+        );
+        samples.add(`${prefix}listenEarly`, rate, early.toFirstStart);
+        samples.add(`${prefix}listenEarlyAfterVerse`, rate, early.afterVerse);
+        samples.add(`${prefix}listenEarlyVoices`, rate, early.voicesAfterPress);
+      }
+    },
+  };
+}
 
-/** `dist` is the build the app's server serves (WebKit's pass serves it once more, with the probe in its start page). */
-export function measuredPasses(otherServers: ReadonlyArray<readonly [string, { url: string }]>, dist: string): Pass[] {
+/**
+ * The passes in their order; `others` are the builds timed beside this one (BENCH_AB), whose
+ * figures the a/b pass takes, and the webkit, related and listen passes beside this build's.
+ */
+export function measuredPasses(others: readonly OtherBuild[], dist: string): Pass[] {
   return [
     bare,
     address,
-    webkitPass(dist, START_ADDRESS),
-    ...(otherServers.length ? [otherBuilds(otherServers)] : []),
+    webkitPass(dist, START_ADDRESS, others),
+    ...(others.length ? [otherBuilds(others)] : []),
     chapters,
     searches,
     afterScroll,
-    listen,
+    relatedPass(others),
+    listenPass(others),
   ];
 }
-
 /**
  * The passes BENCH_PASSES names (null: every one), in their order; `bare` always, as every ratio
  * is taken against it. A name no pass has is an error that lists the names.

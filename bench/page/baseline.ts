@@ -13,18 +13,22 @@ import type { BaselineApi, BaselineLoad, BaselineWindow, ScanResult } from './ty
 const DATA_URL = new URL('../bible-complete.json', document.baseURI).href;
 const now = () => performance.now();
 
-function afterNextPaint(): Promise<number> {
+/** The next frame: when its animation-frame callbacks ran, and when the main thread had drawn it. */
+function nextFrame(): Promise<{ frame: number; painted: number }> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
+      const frame = now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        resolve(now());
+        resolve({ frame, painted: now() });
       };
       channel.port2.postMessage(0);
     });
   });
 }
+
+const afterNextPaint = (): Promise<number> => nextFrame().then(({ painted }) => painted);
 
 let longestTask = 0;
 try {
@@ -178,7 +182,9 @@ const api: BaselineApi = {
     const fragment = document.createDocumentFragment();
     for (const record of book) if (record.Chapter === chapter) fragment.append(drawRecord(record));
     chapterBox().replaceChildren(fragment);
-    return (await afterNextPaint()) - start;
+    const built = now() - start;
+    const { frame, painted } = await nextFrame();
+    return { built, frame: frame - start, ms: painted - start };
   },
 };
 

@@ -26,18 +26,22 @@ const VERSE_SELECTOR = '.page[data-name="chapter"] .chapter-text .verse-ref';
 
 const now = () => performance.now();
 
-function afterNextPaint(): Promise<number> {
+/** The next frame: when its animation-frame callbacks ran, and when the main thread had drawn it. */
+function nextFrame(): Promise<{ frame: number; painted: number }> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
+      const frame = now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        resolve(now());
+        resolve({ frame, painted: now() });
       };
       channel.port2.postMessage(0);
     });
   });
 }
+
+const afterNextPaint = (): Promise<number> => nextFrame().then(({ painted }) => painted);
 
 // ---- long tasks and first paint, from the browser's own buffers --------------------------
 
@@ -216,9 +220,10 @@ function check(current: Watch): void {
   for (const milestone of [...current.pending]) {
     const seen = holds(milestone);
     if (!seen) continue;
+    const seenAt = now();
     current.pending.splice(current.pending.indexOf(milestone), 1);
-    void afterNextPaint().then((painted) => {
-      const time: MilestoneTime = { painted, text: seen.text };
+    void nextFrame().then(({ frame, painted }) => {
+      const time: MilestoneTime = { seen: seenAt, frame, painted, text: seen.text };
       current.result.milestones[milestone.name] = time;
       if (Object.keys(current.result.milestones).length === current.total) {
         performance.mark(`${current.label}:end`);

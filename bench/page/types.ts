@@ -18,8 +18,15 @@ export interface Milestone {
   textNot?: string;
 }
 
-/** When the frame that first showed a milestone had been drawn, and the element's text then. */
+/**
+ * When a milestone first held and the frame that showed it was drawn, and the element's text then:
+ * `seen` is the end of the task that changed the page (its observer's callback), `frame` the start of
+ * the next frame's animation callbacks, so that script, the wait for a frame, and style, layout and
+ * paint can be told apart in any engine.
+ */
 export interface MilestoneTime {
+  seen: number;
+  frame: number;
   painted: number;
   text: string;
 }
@@ -85,6 +92,13 @@ export interface BaselineLoad {
   longestTask: number;
 }
 
+/** A bare drawing's times from its start: the elements in place, the next frame begun, that frame drawn. */
+export interface DrawTimes {
+  built: number;
+  frame: number;
+  ms: number;
+}
+
 /** Installed by baseline.ts on the bare page. */
 export interface BaselineApi {
   ready(): Promise<BaselineLoad>;
@@ -100,9 +114,9 @@ export interface BaselineApi {
   clear(): Promise<void>;
   /**
    * Replaces the drawn chapter with the records of this one, as plain elements (a block per
-   * record, as the app draws them), and resolves with the time to the next paint.
+   * record, as the app draws them), and resolves with the times from its start.
    */
-  drawChapter(bookId: number, chapter: number): Promise<number>;
+  drawChapter(bookId: number, chapter: number): Promise<DrawTimes>;
 }
 
 export interface ProbeWindow {

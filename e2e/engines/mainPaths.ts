@@ -70,6 +70,16 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       await app.untilCount(SEL.chosenVerses, 0);
     });
 
+    test('a chosen verse opens its related passages, with the passage it quotes among the first', async () => {
+      await app.go('/chapter/52/3');
+      await app.untilCount(SEL.verses, 17);
+      await app.tap(SEL.verseChoiceButtons, 'Vybrat verš 3,3');
+      await app.tap(SEL.verseBarControls, 'Souvislá místa');
+      await app.untilCount(SEL.relatedHits, 20);
+      const hits = await app.texts(SEL.relatedHits);
+      expect(hits.slice(0, 5).some((hit) => hit.startsWith('Iz 40,3 Hlas volajícího'))).toBe(true);
+    });
+
     test('dark colours go on and off', async () => {
       await app.launch();
       await app.tap(SEL.readingToolbarControls, 'Tmavé barvy');
@@ -91,15 +101,39 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       const hits = await app.texts(SEL.searchHits);
       expect(hits.length).toBeGreaterThan(5);
       expect(hits[0]).toMatch(/^Gn \d+,\d+ /);
-      // Down through a few screens of hits and back: the list draws and measures new ones.
-      await app.window.evaluate(async (root) => {
-        const content = document.querySelector(root)?.querySelector('.page-content');
-        for (const top of [2000, 6000, 12000, 0]) {
-          content?.scrollTo({ top });
-          for (let frame = 0; frame < 6; frame++) await new Promise((done) => requestAnimationFrame(done));
-        }
-      }, SEL.currentPage);
-      expect((await app.texts(SEL.searchHits))[0]).toBe(hits[0]);
+      // Down through a few screens of hits and back: at each place the list draws the rows in view,
+      // one after another in the list's order, each a hit of the query.
+      for (const top of [2000, 6000, 12000, 0]) {
+        await app.window.evaluate(
+          (root, y) => document.querySelector(root)?.querySelector(':scope > .page-content')?.scrollTo({ top: y }),
+          SEL.currentPage,
+          top,
+        );
+        const shown = await app.until(
+          (root, row) => {
+            const content = document.querySelector(root)?.querySelector(':scope > .page-content');
+            if (!content) return null;
+            const area = content.getBoundingClientRect();
+            const middle = area.top + area.height / 2;
+            const inView = [...content.querySelectorAll<HTMLElement>(row)]
+              .map((el) => ({
+                index: Number(el.dataset.index),
+                box: el.getBoundingClientRect(),
+                text: el.textContent ?? '',
+              }))
+              .filter(({ box }) => box.bottom > area.top && box.top < area.bottom);
+            // Rows drawn on both sides of the middle: the list has drawn the place scrolled to.
+            const drawn = inView.some(({ box }) => box.top <= middle) && inView.some(({ box }) => box.bottom >= middle);
+            return drawn ? inView.map(({ index, text }) => ({ index, text: text.trim() })) : null;
+          },
+          [SEL.currentPage, '.search-hit-row'] as [string, string],
+          `the hits drawn at ${top}px`,
+        );
+        const indices = shown.map((hit) => hit.index).sort((a, b) => a - b);
+        expect(indices, `at ${top}px`).toEqual(indices.map((_, k) => indices[0] + k));
+        for (const { text } of shown) expect(text, `at ${top}px`).toMatch(/^\S+ \d+,\d+ .*hospodin/is);
+      }
+      expect((await app.texts(SEL.searchHits)).slice(0, hits.length)).toEqual(hits);
     });
 
     test('the book panel opens with the Old Testament books and closes on the page beside it', async () => {
@@ -112,7 +146,7 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       );
       expect((await app.texts(SEL.panelTitle))[0]).toBe('Starý zákon');
       expect((await app.texts(SEL.panelBooks)).slice(0, 2)).toEqual(['Gn', 'Ex']);
-      await app.stillness();
+      await app.animationsDone();
       const width = await app.window.evaluate(() => window.innerWidth);
       await app.clickAt(width - 12, 400);
       await app.until(

@@ -101,7 +101,7 @@ export class EngineApp {
   }
 
   /** Waits until transitions have run out (a busy indicator's endless spin aside). */
-  stillness(): Promise<void> {
+  animationsDone(): Promise<void> {
     return this.window.evaluate(async () => {
       await Promise.all(
         document

@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type DistServer, serveFolder } from '../../scripts/serve-dist';
+import { assertBuilt, type DistServer, serveFolder } from '../../scripts/serve-dist';
 
 const PROBE = 'engine-probe.js';
 
@@ -10,6 +10,7 @@ const PROBE = 'engine-probe.js';
  * as a file of the app's own origin, so that a policy against inline scripts lets it run too.
  */
 export async function serveProbedBuild(dist = 'dist'): Promise<DistServer> {
+  assertBuilt(dist);
   const folder = mkdtempSync(join(tmpdir(), 'velarin-engines-'));
   cpSync(dist, folder, { recursive: true });
   cpSync(new URL('./pageProbe.js', import.meta.url), join(folder, PROBE));

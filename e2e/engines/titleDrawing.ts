@@ -36,7 +36,7 @@ function differingPixels(before: string, after: string, box: Box): number {
  * The rule goes in through the style sheet's API, which a policy against inline styles allows.
  */
 export async function titleChangeUnder(app: EngineApp, rule: string): Promise<number> {
-  await app.stillness();
+  await app.animationsDone();
   const box = await app.window.evaluate((sel) => {
     const title = document.querySelector(sel);
     const text = title?.querySelector('.title-text, span') ?? title;
@@ -46,7 +46,7 @@ export async function titleChangeUnder(app: EngineApp, rule: string): Promise<nu
   }, SEL.navbarTitle);
   if (!box) throw new Error('no navbar title');
   const before = await app.window.screenshot();
-  await app.window.evaluate(async (css) => {
+  await app.window.evaluate((css) => {
     // The last sheet of the app's own origin: its rules come last, and its cssRules can be read.
     const sheets = [...document.styleSheets];
     let own = sheets.length - 1;
@@ -59,8 +59,9 @@ export async function titleChangeUnder(app: EngineApp, rule: string): Promise<nu
     }
     const at = sheets[own].insertRule(css, sheets[own].cssRules.length);
     (window as unknown as { __addedRule: number[] }).__addedRule = [own, at];
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   }, rule);
+  // The screenshot draws the page as it stands, the rule in: a rule that hides the title changes
+  // its pixels at once (the set's control), so a count of none says the rule touched nothing.
   const after = await app.window.screenshot();
   await app.window.evaluate(() => {
     const [own, at] = (window as unknown as { __addedRule: number[] }).__addedRule;

@@ -9,6 +9,12 @@ import { titleChangeUnder } from './titleDrawing';
 
 mainPaths(openWebKit, (app) => {
   describe.sequential('the iOS navbar title', () => {
+    test('changes under a rule that hides it, as the screenshot is taken: the control of the two below', async () => {
+      await app().launch('/chapter/21/1');
+      await app().untilCount(SEL.verses, 6);
+      expect(await titleChangeUnder(app(), '.navbar .title { visibility: hidden !important; }')).toBeGreaterThan(50);
+    });
+
     test('is drawn crisp: the blur band under the bars leaves it untouched', async () => {
       await app().launch('/chapter/21/1');
       await app().untilCount(SEL.verses, 6);

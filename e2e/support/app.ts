@@ -106,7 +106,7 @@ export class AppScreens {
   }
 
   /** Waits until animations and transitions have run out (the busy indicator's endless spin aside). */
-  async stillness(): Promise<void> {
+  async animationsDone(): Promise<void> {
     await this.page.evaluate(() =>
       Promise.all(
         document

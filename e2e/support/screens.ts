@@ -145,7 +145,7 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.verse-actions');
   }
 
-  actionButton(name: 'Zrušit výběr' | 'Kopírovat' | 'Sdílet'): Locator {
+  actionButton(name: 'Zrušit výběr' | 'Kopírovat' | 'Sdílet' | 'Souvislá místa'): Locator {
     return this.actionBar.getByRole('button', { name, exact: true });
   }
 
@@ -322,5 +322,41 @@ export class SearchScreen extends Screen {
     await this.openPanel(testament);
     for (const code of codes) await this.panelBook(code).click();
     await this.closePanel();
+  }
+}
+
+export class RelatedScreen extends Screen {
+  /** The chosen verse, shown first. */
+  get verse(): Locator {
+    return this.root.locator(SEL.relatedVerse);
+  }
+
+  get hits(): Locator {
+    return this.root.locator(SEL.relatedHits);
+  }
+
+  /** The references of the passages, in order. */
+  references(): Promise<string[]> {
+    return this.hits.locator('a b').allTextContents();
+  }
+
+  hitLink(ref: string): Locator {
+    return this.hits.getByRole('link', { name: ref, exact: true });
+  }
+
+  /** A passage's marked words, in order. */
+  markedWords(ref: string): Promise<string[]> {
+    return this.hits
+      .filter({ has: this.page.getByRole('link', { name: ref, exact: true }) })
+      .locator('p > b')
+      .allTextContents();
+  }
+
+  get notice(): Locator {
+    return this.root.locator('.related-notice');
+  }
+
+  get content(): Locator {
+    return this.page.locator('.view-main > .page[data-name="related"] > .page-content');
   }
 }

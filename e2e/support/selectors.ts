@@ -18,6 +18,8 @@ export const SEL = {
   searchPanelButton: '.search-actions .grid-cols-2 .button',
   searchCount: '.search-count',
   searchHits: '.search-hit',
+  relatedVerse: '.related-verse',
+  relatedHits: '.related-hits .related-hit',
   panel: '.panel',
   openPanel: '.panel.panel-in',
   panelTitle: '.panel .navbar .title',

@@ -8,11 +8,13 @@ import { PRIMARY_COLOR } from '../look/theme';
 import { keepThemeColourInStep } from '../look/themeColour.adapter';
 import { HOME_PATH } from '../navigation/addressPath';
 import { keepAddressInStep, prepareStartAddress } from '../navigation/addressSync.adapter';
-import { loadScripture, scriptureStore } from '../text/appStore.adapter';
+import { loadScripture, scriptureStore, useScriptureField } from '../text/appStore.adapter';
+import { type UiStore, UiStoreContext } from '../ui/storeContext.adapter';
 import { AppNotices } from './AppNotices';
 import { closePanelsOnEscape } from './escapeKey.adapter';
 import { keepFocusOnCurrentScreen } from './focusOnNavigation.adapter';
 import { routes, startsInBundle } from './routes';
+import { sayWhenScreensFailToLoad } from './screenLoadNotice.adapter';
 
 export const APP_NAME = 'Bible Velarin';
 
@@ -31,6 +33,14 @@ function appParameters(inShell: boolean): Framework7Parameters {
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
   };
 }
+
+/** What the screens' shared parts need of the store, handed to them by the root. */
+const uiStore: UiStore = {
+  fontsize: () => scriptureStore.state.fontsize,
+  useFontsize: () => useScriptureField('fontsize'),
+  setFontsize: (percent) => void scriptureStore.dispatch('setFontsize', percent),
+  readTextAgain: () => void loadScripture(),
+};
 
 // The screens in the address when the page was (re)loaded; the shell has no address bar.
 const startScreens = isNativeShell() ? null : prepareStartAddress();
@@ -51,6 +61,7 @@ export function AppRoot() {
     f7ready((f7) => {
       if (inShell) void startDeviceShell(f7);
       void loadScripture();
+      sayWhenScreensFailToLoad();
       keepFocusOnCurrentScreen(f7);
       closePanelsOnEscape(f7);
       keepThemeColourInStep();
@@ -60,9 +71,11 @@ export function AppRoot() {
   }, [inShell]);
 
   return (
-    <App {...params}>
-      {started && <View main className="safe-areas" url={startScreen} />}
-      {started && <AppNotices />}
-    </App>
+    <UiStoreContext.Provider value={uiStore}>
+      <App {...params}>
+        {started && <View main className="safe-areas" url={startScreen} />}
+        {started && <AppNotices />}
+      </App>
+    </UiStoreContext.Provider>
   );
 }

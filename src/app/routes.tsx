@@ -13,6 +13,7 @@ const SCREENS: Record<ScreenName, Screen> = {
   home: { component: HomePage },
   chapter: { component: ChapterPage },
   search: { async: loadedOnFirstUse(() => import('../search/SearchPage')) },
+  related: { async: loadedOnFirstUse(() => import('../related/RelatedPage')) },
   about: { async: loadedOnFirstUse(() => import('./AboutPage')) },
   notFound: { component: NotFoundPage },
 };

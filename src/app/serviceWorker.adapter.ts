@@ -2,12 +2,15 @@ import { registerSW } from 'virtual:pwa-register';
 import { isNativeShell } from '../device/nativeShell.adapter';
 import { offerNewVersion } from '../ui/notices.adapter';
 import { createUpdateCheck } from './updateCheck';
+import { createVersionTakeover } from './versionTakeover';
 
 let activateNewVersion: () => Promise<void> = async () => {};
-/** This window asked for the new version: it reloads once that version controls it. */
-let asked = false;
-/** The new version took over, asked for by another window of the app. */
-let takenOver = false;
+
+const takeover = createVersionTakeover({
+  offer: offerNewVersion,
+  activate: () => void activateNewVersion(),
+  reload: () => window.location.reload(),
+});
 
 /**
  * Registers the worker that keeps the web app and its text available offline (see vite.config.ts
@@ -20,16 +23,8 @@ export function registerServiceWorker(): void {
     // Not before the page's load event (main.tsx also waits for the text), so the worker's first
     // download does not slow down the first start.
     immediate: false,
-    onNeedRefresh: () => offerNewVersion(true),
-    // Every open window sees the new version take over; only the one whose reader asked reloads.
-    // The others keep the reader's place and offer the reload with the same notice.
-    onNeedReload: () => {
-      if (asked) window.location.reload();
-      else {
-        takenOver = true;
-        offerNewVersion(true);
-      }
-    },
+    onNeedRefresh: takeover.waiting,
+    onNeedReload: takeover.tookOver,
     onRegisteredSW: (_url, registration) => {
       if (registration) checkOnReturn(registration);
     },
@@ -46,10 +41,7 @@ export function registerServiceWorker(): void {
  * controls the page. The address holds the screen, so the reader comes back to it.
  */
 export function takeNewVersion(): void {
-  offerNewVersion(false);
-  asked = true;
-  if (takenOver) window.location.reload();
-  else void activateNewVersion();
+  takeover.asked();
 }
 
 /** An app that is resumed rather than restarted asks for a new version on its return, at most hourly. */

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { checkBibleFile } from './bibleFileRules';
 import { checkRecords } from './recordChecks';
+
+const SHIPPED_FILE = new URL('../../www/bible-complete.json', import.meta.url);
 
 const heading = { BookId: 52, Chapter: 1, Verse: 0, Words: 'Rodokmen', IsHeader: 1, Id: 1 };
 const verse = { BookId: 52, Chapter: 1, Verse: 1, Words: 'Kniha rodu ', IsHeader: 0, Id: 2 };
@@ -36,9 +39,11 @@ describe('checkRecords', () => {
     expect(checked).toEqual({ problem: expect.stringMatching(/^record #1 /) });
   });
 
-  it('accepts every record of a file the full checker accepts', () => {
-    const data = [heading, verse, { ...verse, Verse: 2, Id: 3 }];
-    expect(checkBibleFile({ Success: true, Message: 'Celá Bible', Data: data })).toEqual([]);
-    expect(checkRecords(data)).toEqual({ records: data });
+  it('accepts every record of the shipped file, which the full checker accepts', () => {
+    const file = JSON.parse(readFileSync(SHIPPED_FILE, 'utf8'));
+    expect(checkBibleFile(file)).toEqual([]);
+    const checked = checkRecords(file.Data);
+    expect('records' in checked && checked.records).toBe(file.Data);
+    expect(file.Data.length).toBeGreaterThan(30_000);
   });
 });

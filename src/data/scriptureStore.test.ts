@@ -29,9 +29,9 @@ async function loadedStore(records: VerseRecord[] | null = bible) {
 }
 
 describe('scripture store', () => {
-  it('starts empty, with the book table and size 100', () => {
+  it('starts empty, with the book table', () => {
     const store = createScriptureStore(async () => bible);
-    expect(store.state).toMatchObject({ bible: [], book: [], chapters: 0, fontsize: 100, loadStatus: 'idle' });
+    expect(store.state).toMatchObject({ bible: [], book: [], chapters: 0, loadStatus: 'idle' });
     expect(store.state.books).toHaveLength(70);
   });
 
@@ -134,11 +134,5 @@ describe('scripture store', () => {
     expect(Object.isFrozen(matthew.records)).toBe(true);
     // What getBook selects is the index's own list, not a copy.
     expect(store.state.book).toBe(bookText(bookIndex, 66).records);
-  });
-
-  it('sets the font size as given', async () => {
-    const store = await loadedStore();
-    await store.dispatch('setFontsize', 140);
-    expect(store.getters.fontsize.value).toBe(140);
   });
 });

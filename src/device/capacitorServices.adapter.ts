@@ -7,8 +7,8 @@ import type { KeyboardService, ShellServices, SplashScreenService, TouchedContro
 // Plugin calls return promises; a failed call has nothing to fall back on, so none is awaited.
 
 /**
- * With a back-button listener registered, Capacitor no longer does anything on its own with a
- * press, so a press the app leaves alone gets what Android does without the app: a step back
+ * Once a back-button listener is registered, Capacitor does nothing on its own with a press, so
+ * a press the app leaves alone gets what Android does without the app: a step back
  * in the web view's own history when it has one, else the app goes to the background, as
  * Android (12 and later) does with the root screen of an app.
  */

@@ -79,7 +79,7 @@ export interface FrameworkOperations<Target> {
 export type PassOutcome = 'done' | 'cancelled' | 'refused';
 
 /** Copying and sharing text, over the browser's services or the native shell's plugins. */
-export interface TextPassing {
+export interface CopyAndShare {
   /** Whether the platform offers a share sheet at all. */
   readonly canShare: boolean;
   /** Whether passed text carries the web address of its first verse; inside the shell there is none to open. */
@@ -90,13 +90,13 @@ export interface TextPassing {
 }
 
 /** The parts of the browser's navigator that copying and sharing use. */
-export interface WebPassingApi {
+export interface WebCopyShareApi {
   clipboard?: { writeText(text: string): Promise<void> };
   share?: (data: { text: string }) => Promise<void>;
 }
 
 /** The shell's clipboard and share plugins, as far as they are used. */
-export interface ShellPassingPlugins {
+export interface ShellCopySharePlugins {
   clipboard: { write(options: { string: string }): Promise<void> };
   share: { share(options: { text: string; dialogTitle?: string }): Promise<unknown> };
 }

@@ -1,7 +1,7 @@
 import { f7 } from 'framework7-react';
 import { useSyncExternalStore } from 'react';
 import { browserStorage } from './browserStorage.adapter';
-import { writeDarkModeChoice } from './darkModeChoice';
+import { switchedDarkMode, writeDarkModeChoice } from './darkModeChoice';
 
 /** Dark colours in effect; in the automatic mode the framework reports the system's scheme. */
 function darkNow(): boolean {
@@ -26,6 +26,6 @@ export function useDarkColours(): boolean {
 
 /** Switches between light and dark for good (the automatic mode ends) and stores the choice. */
 export function switchColours(): void {
-  f7.setDarkMode(!darkNow());
+  f7.setDarkMode(switchedDarkMode(f7.darkMode));
   writeDarkModeChoice(browserStorage, f7.darkMode === true);
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DARK_MODE_KEY, parseDarkModeChoice, readDarkModeChoice, writeDarkModeChoice } from './darkModeChoice';
+import {
+  DARK_MODE_KEY,
+  parseDarkModeChoice,
+  readDarkModeChoice,
+  switchedDarkMode,
+  writeDarkModeChoice,
+} from './darkModeChoice';
 
 const memory = (initial: Record<string, string> = {}) => {
   const data = new Map(Object.entries(initial));
@@ -45,5 +51,15 @@ describe('stored dark-mode choice', () => {
     expect(storage.data.get(DARK_MODE_KEY)).toBe('false');
     expect(writeDarkModeChoice(throwing, true)).toBe(false);
     expect(writeDarkModeChoice(() => ({ getItem: throwing, setItem: throwing }), true)).toBe(false);
+  });
+});
+
+describe('the colours switch', () => {
+  it.each([
+    [true, false],
+    ['auto', false],
+    [false, true],
+  ] as const)('from %s turns to dark %s', (current, dark) => {
+    expect(switchedDarkMode(current)).toBe(dark);
   });
 });

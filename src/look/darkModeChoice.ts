@@ -3,6 +3,14 @@ export const DARK_MODE_KEY = 'tavmira_darkmode';
 
 export type DarkModeSetting = boolean | 'auto';
 
+/**
+ * The colours a switch turns to: light from dark or from the automatic mode (which counts as dark,
+ * whatever the system's scheme), dark from light. The automatic mode ends for good.
+ */
+export function switchedDarkMode(current: DarkModeSetting): boolean {
+  return current === false;
+}
+
 /** Storage as the app uses it; getting it may itself throw (private modes). */
 export type StorageProvider = () => Pick<Storage, 'getItem' | 'setItem'> | null | undefined;
 

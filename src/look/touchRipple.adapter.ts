@@ -1,4 +1,5 @@
 import type { Framework7Plugin } from 'framework7/types';
+import { rippleWave } from './rippleWave';
 
 /** The parts of the framework's instance its ripple uses (its declarations give `create` one argument fewer than it takes). */
 type RippleApp = {
@@ -15,8 +16,8 @@ interface TouchRipple {
  * The wave the Material look draws under a tapped control, as the framework draws it, with one
  * difference: the framework writes the wave as markup with a `style` attribute, which the start
  * page's policy refuses (style attributes are let in only when a script sets them through the DOM),
- * so the wave kept no size and a tap showed nothing. This one sets the same properties through the
- * element's style, which the policy leaves alone.
+ * and a wave written so has no size: a tap shows nothing. This one sets the same properties through
+ * the element's style, which the policy leaves alone; its size and path come from `rippleWave`.
  */
 class PolicyRipple implements TouchRipple {
   private readonly wave = document.createElement('div');
@@ -25,17 +26,10 @@ class PolicyRipple implements TouchRipple {
 
   constructor(app: RippleApp, target: HTMLElement, x: number, y: number) {
     const { left, top, width, height } = target.getBoundingClientRect();
-    const center = { x: x - left, y: y - top };
     const insetElements = app.params.touch.touchRippleInsetElements;
     const inset = !!insetElements && target.matches(insetElements);
-    const diameter = inset ? Math.max(Math.min(width, height), 48) : Math.max(Math.hypot(width, height), 48);
-    let transform: string;
-    if (!inset && getComputedStyle(target).overflow === 'hidden') {
-      const fromCenter = Math.hypot(center.x - width / 2, center.y - height / 2);
-      transform = `translate3d(0px, 0px, 0) scale(${((diameter / 2 + fromCenter) / (diameter / 2)) * 2})`;
-    } else {
-      transform = `translate3d(${-center.x + width / 2}px, ${-center.y + height / 2}px, 0) scale(1)`;
-    }
+    const clipped = !inset && getComputedStyle(target).overflow === 'hidden';
+    const { diameter, centre, transform } = rippleWave({ width, height, inset, clipped }, x - left, y - top);
     if (inset) target.classList.add('ripple-inset');
 
     const { wave } = this;
@@ -45,8 +39,8 @@ class PolicyRipple implements TouchRipple {
       height: `${diameter}px`,
       marginTop: `-${diameter / 2}px`,
       marginLeft: `-${diameter / 2}px`,
-      left: `${center.x}px`,
-      top: `${center.y}px`,
+      left: `${centre.x}px`,
+      top: `${centre.y}px`,
     });
     wave.style.setProperty('--f7-ripple-transform', transform);
     // The wave grows in, and stays until the finger lifts; then it fades out and goes.

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7/lite';
 import type { ScreenStack } from './historyEntry';
+import { sameStack } from './historySteps';
 import { createHistorySync, type HistoryPort, type HistorySync, type RouterPort } from './historySync';
 import { screenInViewOf } from './screenInView.adapter';
 import { onScreenLoadFailed } from './screenLoader.adapter';
@@ -48,8 +49,8 @@ export function prepareStartAddress(): StartAddress {
       if (!view) return;
       const { router } = view;
       const history = router.history;
-      if (history.length === stack.length && history.every((path, i) => path === stack[i])) return;
-      // Pages kept below the current one no longer match the stack, so they go; going back then
+      if (sameStack(history, stack)) return;
+      // Pages kept below the current one do not match the new stack, so they go; going back then
       // opens each screen of the stack afresh.
       if (view.el.querySelector(':scope > .page-previous')) router.clearPreviousHistory();
       router.history = [...stack];

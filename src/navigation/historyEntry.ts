@@ -2,7 +2,7 @@
 
 /**
  * The screens of the main view from the first to the one shown, by path. Every browser history
- * entry of the app holds the stack that was on screen while it was current, so a reload, back
+ * entry of the app holds the stack shown while it is the current entry, so a reload, back
  * and forward can rebuild the screens below it.
  */
 export type ScreenStack = readonly string[];
@@ -29,8 +29,8 @@ export function entryOf(stack: ScreenStack, index: number): Record<string, unkno
 }
 
 /**
- * The position an entry of the app holds. Entries written before positions were kept hold their
- * stack alone, one entry per screen, so the stack's depth gives it.
+ * The position an entry of the app holds. An entry that holds its stack alone (one entry per
+ * screen) takes its position from the stack's depth.
  */
 export function indexOfEntry(state: unknown): number | null {
   const stack = stackOfEntry(state);

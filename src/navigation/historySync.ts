@@ -1,5 +1,6 @@
-import { addressOf, HOME_PATH, planBrowserStep, planRouterStep, screenPathOfHash, startStack } from './addressPath';
+import { addressOf, HOME_PATH, screenPathOfHash } from './addressPath';
 import { entryOf, indexOfEntry, type ScreenStack, stackOfEntry } from './historyEntry';
+import { planBrowserStep, planRouterStep, startStack } from './historySteps';
 
 /** The browser's session history, as the app uses it. */
 export interface HistoryPort {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenPathOfHash } from './addressPath';
-import { chapterPath } from './routeTable';
+import { chapterPath, relatedPath } from './routeTable';
 
 describe('route table', () => {
   it('builds the chapter path without a trailing slash, the verse as a query', () => {
@@ -14,6 +14,7 @@ describe('route table', () => {
       ]),
     ).toBe('/chapter/52/5?verse=3.7');
     expect(chapterPath(52, 5, [])).toBe('/chapter/52/5');
+    expect(relatedPath(52, 3, 3)).toBe('/related/52/3/3/');
   });
 
   it.each([

@@ -6,6 +6,7 @@ export const ROUTE_PATTERNS = [
   { path: '/search/', screen: 'search' },
   { path: '/about/', screen: 'about' },
   { path: '/chapter/:bookId/:chapterId', screen: 'chapter' },
+  { path: '/related/:bookId/:chapterId/:verseId/', screen: 'related' },
   { path: '(.*)', screen: 'notFound' },
 ] as const;
 
@@ -20,4 +21,9 @@ export function chapterPath(bookId: number, chapter: number, verses?: number | r
   if (verses === undefined) return path;
   const query = typeof verses === 'number' ? `${verses}` : formatVerseQuery(verses);
   return query ? `${path}?verse=${query}` : path;
+}
+
+/** The address of the passages related to a verse. */
+export function relatedPath(bookId: number, chapter: number, verse: number): string {
+  return `/related/${bookId}/${chapter}/${verse}/`;
 }

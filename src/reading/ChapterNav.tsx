@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { NBSP } from '../ui/labels';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { type ChapterStep, type ChapterSteps, stepLabel } from './chapterSteps';
 
 interface StepProps {
@@ -47,7 +47,7 @@ export const ChapterNav = memo(function ChapterNav({
   onPick,
 }: StepProps & { onPick: () => void }) {
   return (
-    <div className={`block chapter-nav ${OWN_CLICKS}`}>
+    <div className={`block chapter-nav ${SELF_HANDLED_CLICKS}`}>
       <div className="grid grid-cols-3 grid-gap">
         <StepButton direction={-1} current={current} chapters={chapters} onStep={onStep} />
         <button
@@ -104,7 +104,7 @@ export const ChapterEndNav = memo(function ChapterEndNav({
   onGo: (step: ChapterStep) => void;
 }) {
   return (
-    <div className={`block chapter-end-nav ${OWN_CLICKS}`}>
+    <div className={`block chapter-end-nav ${SELF_HANDLED_CLICKS}`}>
       <div className="chapter-steps">
         <EndStep direction="previous" step={steps.previous} onGo={onGo} />
         <EndStep direction="next" step={steps.next} onGo={onGo} />

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry } from '../data/types';
-import { SEARCH_PATH } from '../navigation/routeTable';
+import { relatedPath, SEARCH_PATH } from '../navigation/routeTable';
 import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingControls } from '../ui/ReadingToolbar';
@@ -113,6 +113,10 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
             chapterShown={chapterShown}
             onEnd={choice.end}
             onListen={listen.startAt}
+            onRelated={(id) => {
+              const record = book.find((r) => r.Id === id);
+              if (record) f7router.navigate(relatedPath(record.BookId, record.Chapter, record.Verse));
+            }}
           />
           {listen.active && <ChapterPlayer slot="fixed" place={place} chapters={chapters} anchor={top} />}
           <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { useChapterScreen } from './chapterConductor.adapter';
 
 /**
@@ -11,5 +11,5 @@ export const ChapterText = memo(function ChapterText() {
   const { rows } = useChapterScreen();
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (box.current ? rows.attach(box.current) : undefined), [rows]);
-  return <div ref={box} className={`chapter-text ${OWN_CLICKS}`} />;
+  return <div ref={box} className={`chapter-text ${SELF_HANDLED_CLICKS}`} />;
 });

@@ -1,7 +1,7 @@
 import { Toolbar } from 'framework7-react';
 import { type ReactNode, useMemo } from 'react';
 import type { VerseRecord } from '../data/types';
-import { textPassing } from '../device/textPassing.adapter';
+import { copyAndShare } from '../device/copyAndShare.adapter';
 import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
 import { showPassing } from '../ui/notices.adapter';
@@ -26,7 +26,8 @@ function verseAddress(bookId: number, chapter: number, verse: number): string {
 /** A control of the bar: its icon over a short label. */
 function BarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <button type="button" className="link" onClick={onPress}>
+    // Named by its label alone, whatever the icon's ligature reads as.
+    <button type="button" className="link" aria-label={label} onClick={onPress}>
       <i className="icon f7-icons" aria-hidden="true">
         {icon}
       </i>
@@ -50,6 +51,8 @@ interface Props {
   onEnd: () => void;
   /** Reads aloud from a record on. */
   onListen: (record: number) => void;
+  /** Opens the passages related to a record. */
+  onRelated: (record: number) => void;
 }
 
 /**
@@ -58,7 +61,8 @@ interface Props {
  * element throughout, the one the framework's hide-on-scroll took at the screen's start; a
  * change of what it shows brings it back into view.
  */
-export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen }: Props) {
+export function VerseActions(props: Props) {
+  const { idle, records, chosen, bookId, bookCode, chapterShown, onEnd, onListen, onRelated } = props;
   const say = (text: string) => showPassing(text, MESSAGE_MS);
 
   const quote = () =>
@@ -66,15 +70,15 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
       records,
       chosen,
       bookCode,
-      textPassing.withAddress ? (verse) => verseAddress(bookId, chapterShown(), verse) : undefined,
+      copyAndShare.withAddress ? (verse) => verseAddress(bookId, chapterShown(), verse) : undefined,
     );
   const copy = async () => {
-    const outcome = await textPassing.copy(quote());
+    const outcome = await copyAndShare.copy(quote());
     say(outcome === 'done' ? COPIED : COPY_REFUSED);
     if (outcome === 'done') onEnd();
   };
   const share = async () => {
-    const outcome = await textPassing.share(quote());
+    const outcome = await copyAndShare.share(quote());
     if (outcome === 'done') onEnd();
     else if (outcome === 'refused') say(SHARE_REFUSED);
   };
@@ -98,9 +102,13 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             xmark
           </i>
         </button>
-        <span className="verse-count">Vybráno: {chosen.size}</span>
+        {/* On the narrowest phones the count stands alone; its word is still read out. */}
+        <span className="verse-count">
+          <span className="verse-count-word">Vybráno: </span>
+          {chosen.size}
+        </span>
         <BarAction icon="doc_on_doc" label="Kopírovat" onPress={copy} />
-        {textPassing.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
+        {copyAndShare.canShare && <BarAction icon="square_arrow_up" label="Sdílet" onPress={share} />}
         <BarAction
           icon="speaker_2"
           label="Číst nahlas"
@@ -108,6 +116,14 @@ export function VerseActions({ idle, records, chosen, bookId, bookCode, chapterS
             const first = firstChosen(chosen);
             if (first !== null) onListen(first);
             onEnd();
+          }}
+        />
+        <BarAction
+          icon="link"
+          label="Souvislá místa"
+          onPress={() => {
+            const first = firstChosen(chosen);
+            if (first !== null) onRelated(first);
           }}
         />
       </div>

@@ -1,18 +1,18 @@
 import { useStore } from 'framework7-react';
+import { typedFieldHook } from '../data/typedStore';
 import { clampChapter } from './chapterNumber';
-import type { ChapterPlace, ChapterPlaceStore, PlaceField } from './chapterPlace';
+import type { ChapterPlace, ChapterPlaceStore } from './chapterPlace';
 
-// The framework types its store loosely; a place store's fields are typed.
-const useFrameworkStore = useStore as (store: ChapterPlaceStore, getter: PlaceField) => unknown;
+const useField = typedFieldHook(useStore);
 
 /** The screen's place; redraws the caller when the reader moves to another chapter. */
 export function usePlace(store: ChapterPlaceStore): ChapterPlace {
-  return useFrameworkStore(store, 'place') as ChapterPlace;
+  return useField(store, 'place');
 }
 
 /** The book of the screen's place; redraws the caller only when the book changes. */
 export function usePlaceBook(store: ChapterPlaceStore): number {
-  return useFrameworkStore(store, 'bookId') as number;
+  return useField(store, 'bookId');
 }
 
 /** The chapter the screen shows, held within the book's `chapters`; redraws the caller at each step. */

@@ -1,4 +1,4 @@
-import { createStore } from 'framework7/lite';
+import { createTypedStore, type TypedStore } from '../data/typedStore';
 import type { VerseRecord } from '../data/types';
 import { chapterPath } from '../navigation/routeTable';
 import { runsOf, type VerseRun } from '../navigation/verseQuery';
@@ -15,11 +15,9 @@ export interface ChapterPlace {
   verses: readonly VerseRun[] | null;
 }
 
-export type PlaceField = 'place' | 'bookId';
-
-interface Getter<T> {
-  value: T;
-  onUpdated(callback: (value: T) => void): void;
+interface PlaceFields {
+  place: ChapterPlace;
+  bookId: number;
 }
 
 /**
@@ -27,29 +25,21 @@ interface Getter<T> {
  * rows, the bar's subtitle, the picker, the player) read it each for themselves, so that a step
  * to another chapter redraws them and not the whole screen.
  */
-export interface ChapterPlaceStore {
-  state: { place: ChapterPlace };
-  getters: { readonly [K in PlaceField]: Getter<K extends 'place' ? ChapterPlace : number> };
-  /** The same getters without the value holder the framework adds to each read of `getters`. */
-  _gettersPlain: ChapterPlaceStore['getters'];
-  __removeCallback: (callback: unknown) => void;
-  dispatch(action: 'go', place: ChapterPlace): Promise<void>;
-}
+export type ChapterPlaceStore = TypedStore<{ place: ChapterPlace }, PlaceFields, { go: ChapterPlace }>;
 
 export function createChapterPlace(first: ChapterPlace): ChapterPlaceStore {
-  type State = { place: ChapterPlace };
-  return createStore({
+  return createTypedStore<{ place: ChapterPlace }, PlaceFields, { go: ChapterPlace }>({
     state: { place: first },
     getters: {
-      place: ({ state }: { state: State }) => state.place,
-      bookId: ({ state }: { state: State }) => state.place.bookId,
+      place: ({ state }) => state.place,
+      bookId: ({ state }) => state.place.bookId,
     },
     actions: {
-      go({ state }: { state: State }, place: ChapterPlace) {
+      go({ state }, place) {
         state.place = place;
       },
     },
-  }) as unknown as ChapterPlaceStore;
+  });
 }
 
 /** What a screen shows of its place in a book of `chapters`: the chapter held in range and the verses it marks. */
@@ -74,6 +64,6 @@ export function addressShown(bookId: number, records: readonly VerseRecord[], sh
 
 /** Calls `listener` at each move of the place; returns what stops it. */
 export function onPlaceChange(store: ChapterPlaceStore, listener: (place: ChapterPlace) => void): () => void {
-  store._gettersPlain.place.onUpdated(listener);
+  store.getters.place.onUpdated(listener);
   return () => store.__removeCallback(listener);
 }

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
 import { formatVerseQuery, parseVerseQuery, runsOf } from '../navigation/verseQuery';
-import { canStep, steppedSize } from '../ui/fontSize';
 import { clampChapter, requestedChapter, versesInChapter } from './chapterNumber';
-
-describe('text size steps', () => {
-  it.each([
-    [100, -1, 80, false, true],
-    [100, 1, 120, true, true],
-    [120, 1, 140, true, false],
-    [80, -1, 80, false, true],
-    [140, 1, 140, true, false],
-  ] as const)('from %i by %i gives %i (smaller %s, larger %s)', (size, dir, next, shrinkAfter, growAfter) => {
-    expect(steppedSize(size, dir)).toBe(next);
-    expect(canStep(next, -1)).toBe(shrinkAfter);
-    expect(canStep(next, 1)).toBe(growAfter);
-  });
-});
 
 describe('chapter numbers', () => {
   it.each([

@@ -2,7 +2,7 @@ import { Chip } from 'framework7-react';
 import { type MouseEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { scriptureStore } from '../text/appStore.adapter';
 import { chosenNames } from './chosenNames';
-import { useNamesOnOneLine } from './oneLine.adapter';
+import { useNamesOnOneLine } from './namesOnOneLine.adapter';
 
 interface Props {
   selection: ReadonlySet<number>;

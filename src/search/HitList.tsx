@@ -1,32 +1,16 @@
 import type { VirtualList } from 'framework7/types';
 import { f7, List } from 'framework7-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { chapterPath } from '../navigation/routeTable';
-import { typesetRuns } from '../ui/czechTypesetting';
+import { VerseHit } from '../ui/VerseHit';
 import { estimateHitHeight } from './hitHeight';
 import type { SearchHit } from './verseSearch';
 
 /** Left and right padding of a hit's block, in pixels (the framework's block padding). */
 const BLOCK_PADDING = 32;
 
-// Plain elements with the framework's classes: the framework's router still follows every link
-// inside the view.
 const HitBlock = memo(function HitBlock({ hit }: { hit: SearchHit }) {
   return (
-    <div className="block search-hit">
-      <p>
-        <a className="link" href={chapterPath(hit.BookId, hit.Chapter, hit.Verse)}>
-          <b>
-            {hit.BookCode} {hit.Chapter},{hit.Verse}
-          </b>
-        </a>{' '}
-        {typesetRuns(hit.Words).map((run, i) =>
-          // Runs never reorder within a hit, so their position is a stable key.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          run.marked ? <b key={i}>{run.text}</b> : <span key={i}>{run.text}</span>,
-        )}
-      </p>
-    </div>
+    <VerseHit bookId={hit.BookId} bookCode={hit.BookCode} chapter={hit.Chapter} verse={hit.Verse} runs={hit.Words} />
   );
 });
 

@@ -7,9 +7,9 @@ import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
 import { BACK_LABEL } from '../ui/labels';
-import { OWN_CLICKS } from '../ui/ownClicks.adapter';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingToolbar } from '../ui/ReadingToolbar';
+import { SELF_HANDLED_CLICKS } from '../ui/selfHandledClicks.adapter';
 import { TextFailure } from '../ui/TextFailure';
 import { BookPanel, BookPanelContext } from './BookPanel';
 import { ChosenBooks } from './ChosenBooks';
@@ -21,7 +21,7 @@ import { PassageOffer } from './PassageOffer';
 import { readPassage } from './passageReading';
 import { passageTarget, shapeOfLoadedText } from './passageTarget';
 import { type SearchPlace, searchPath, searchPlaceOf } from './searchAddress';
-import { searchButtonLabel, toggleBooks } from './selection';
+import { searchButtonLabel, toggleBooks } from './searchedBooks';
 import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 /** Waits for the one load of the text when it is still under way, under the busy indicator when in view. */
@@ -228,7 +228,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
             </Button>
           ))}
         </div>
-        <div className={`grid grid-cols-1 search-button-row ${OWN_CLICKS}`}>
+        <div className={`grid grid-cols-1 search-button-row ${SELF_HANDLED_CLICKS}`}>
           <Button type="button" large fill onClick={() => search()}>
             {searchButtonLabel(selection.size)}
           </Button>

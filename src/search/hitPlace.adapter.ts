@@ -1,22 +1,16 @@
 import { f7 } from 'framework7-react';
+import { createPlaceMemory } from '../navigation/placeMemory';
 import { type DrawnHitList, type HitPlace, restoreHitPlace } from './hitPlaceRestore';
+import { topHitPlace } from './topHitPlace';
 
 export type { HitPlace } from './hitPlaceRestore';
 
 /** Screens rebuilt from one address find their place here; the oldest go first past this many. */
 const MAX_PLACES = 20;
-const places = new Map<string, HitPlace>();
+const places = createPlaceMemory<HitPlace>(MAX_PLACES);
 
-export function keepHitPlace(url: string, place: HitPlace | null): void {
-  places.delete(url);
-  if (!place) return;
-  places.set(url, place);
-  if (places.size > MAX_PLACES) places.delete(places.keys().next().value ?? '');
-}
-
-export function keptHitPlace(url: string): HitPlace | null {
-  return places.get(url) ?? null;
-}
+export const keepHitPlace = places.keep;
+export const keptHitPlace = places.kept;
 
 const scrollerOf = (page: Element) => page.querySelector<HTMLElement>(':scope > .page-content');
 const rowSelector = (index: number) => `.search-hit-row[data-index="${index}"]`;
@@ -24,15 +18,12 @@ const rowSelector = (index: number) => `.search-hit-row[data-index="${index}"]`;
 /** The hit at the top of the page's scrolling content, or null at the very top. */
 export function hitPlaceOf(page: Element): HitPlace | null {
   const scroller = scrollerOf(page);
-  if (!scroller || scroller.scrollTop === 0) return null;
-  const top = scroller.getBoundingClientRect().top;
-  let best: HitPlace | null = null;
-  for (const row of scroller.querySelectorAll<HTMLElement>('.search-hit-row')) {
-    const box = row.getBoundingClientRect();
-    const index = Number(row.dataset.index);
-    if (box.bottom > top && (best === null || index < best.index)) best = { index, offset: top - box.top };
-  }
-  return best;
+  if (!scroller) return null;
+  const rows = [...scroller.querySelectorAll<HTMLElement>('.search-hit-row')].map((row) => {
+    const { top, bottom } = row.getBoundingClientRect();
+    return { index: Number(row.dataset.index), top, bottom };
+  });
+  return topHitPlace(rows, scroller.getBoundingClientRect().top, scroller.scrollTop);
 }
 
 /**

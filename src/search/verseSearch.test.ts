@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRecord } from '../data/types';
 import { adoptLoweredText, lowerVerses } from '../text/searchText';
-import { type SearchHit, searchVerses } from './verseSearch';
+import { isSearchable, type SearchHit, searchVerses } from './verseSearch';
 
 let nextId = 0;
 const verse = (BookId: number, Chapter: number, Verse: number, Words: string, IsHeader = 0): VerseRecord => ({
@@ -28,6 +28,20 @@ const bible: VerseRecord[] = [
 
 const refs = (hits: SearchHit[] | null) => hits?.map((h) => `${h.BookCode} ${h.Chapter},${h.Verse}`) ?? null;
 const marks = (hit: SearchHit) => hit.Words.filter((r) => r.marked).map((r) => r.text);
+
+describe('isSearchable', () => {
+  it.each([
+    ['ab', false],
+    ['  ab  ', false],
+    ['\u00a0ab\n', false],
+    ['ěš'.normalize('NFD'), false],
+    ['abc', true],
+    [' abc ', true],
+    ['a b', true],
+  ])('%j: %s', (query, searchable) => {
+    expect(isSearchable(query)).toBe(searchable);
+  });
+});
 
 describe('searchVerses', () => {
   it.each<[string, string, number[], string[] | null]>([
@@ -116,10 +130,14 @@ describe('searchVerses', () => {
   });
 
   it('searches text lowered elsewhere (in the loading worker) as its own', () => {
-    const copy = structuredClone(bible);
-    adoptLoweredText(copy, structuredClone(lowerVerses(bible)));
-    for (const query of ['syn', 'bla', 'İ', 'amen.']) {
-      expect(searchVerses(copy, query)).toEqual(searchVerses(bible, query));
+    const text = [...bible, verse(1, 1, 3, 'İstanbul a İzmir')];
+    const copy = structuredClone(text);
+    adoptLoweredText(copy, structuredClone(lowerVerses(text)));
+    for (const query of ['syn', 'bla', 'i̇zm', 'amen.', 'NECHODÍ'.normalize('NFD')]) {
+      const found = searchVerses(text, query);
+      // Each query finds verses, so that the two sides cannot agree on nothing.
+      expect(found?.length, query).toBeGreaterThan(0);
+      expect(searchVerses(copy, query), query).toEqual(found);
     }
   });
 });

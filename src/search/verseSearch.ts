@@ -1,15 +1,12 @@
 import { findBook } from '../data/books';
 import type { BookEntry, VerseRecord } from '../data/types';
 import { compose, prepareSearchText, SEPARATOR } from '../text/searchText';
+import type { TextRun } from '../ui/textRun';
 
 /** Shortest query that starts a search, in UTF-16 code units after trimming. */
 export const MIN_QUERY_LENGTH = 3;
 
-/** A piece of a hit's text: plain, or one occurrence of the query (shown in bold). */
-export interface TextRun {
-  text: string;
-  marked: boolean;
-}
+export type { TextRun } from '../ui/textRun';
 
 /** A found verse prepared for display; the store's record itself is never changed. */
 export interface SearchHit {

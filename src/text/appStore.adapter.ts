@@ -1,21 +1,29 @@
 import { useStore } from 'framework7-react';
-import { createScriptureStore, type ScriptureState, type ScriptureStore } from '../data/scriptureStore';
-import type { LoadStatus } from '../data/types';
-import { applyBaseTextSize } from '../look/baseTextSize.adapter';
+import { scripturePlan } from '../data/scriptureStore';
+import { createTypedStore, joinPlans, typedFieldHook } from '../data/typedStore';
+import type { LoadStatus, VerseRecord } from '../data/types';
+import { readingSizePlan } from '../look/readingSize';
+import { followReadingSize } from '../look/readingSize.adapter';
 import { type FailedRead, failedRead } from './failedRead';
+import type { RelatedIndex } from './relatedIndex';
+import { adoptedRelatedIndex, adoptRelatedIndex } from './relatedText.adapter';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
+import type { RelatedAnswer } from './textWorker.adapter';
 
-/** The app's one store; its text comes from the read the start page began. */
-export const scriptureStore = createScriptureStore(textSource);
-// The store holds the reading size; the base text size of the whole app follows it, set here alone.
-scriptureStore.getters.fontsize.onUpdated(applyBaseTextSize);
+/**
+ * The app's one store: the text, whose read the start page began, and the reading size of every
+ * screen.
+ */
+export const scriptureStore = createTypedStore(joinPlans(scripturePlan(textSource), readingSizePlan()));
+followReadingSize(scriptureStore.getters.fontsize);
 
-// The framework types its store loosely; this app's store has the same shape with typed state.
-const useFrameworkStore = useStore as (store: ScriptureStore, getter: string) => unknown;
+type AppState = typeof scriptureStore.state;
+
+const useField = typedFieldHook(useStore);
 
 /** Redraws the calling screen whenever the store field changes. */
-export function useScriptureField<K extends keyof ScriptureState>(key: K): ScriptureState[K] {
-  return useFrameworkStore(scriptureStore, key) as ScriptureState[K];
+export function useScriptureField<K extends keyof AppState>(key: K): AppState[K] {
+  return useField(scriptureStore, key);
 }
 
 /** The failed read the calling screen shows in place of the text, or null; redraws as it changes. */
@@ -47,4 +55,22 @@ export async function loadScripture(): Promise<void> {
   if (bible.length === 0) return;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   idle(() => prepareLoadedText(bible));
+}
+
+/** Makes the index of related passages here, where no worker made it: in a task of its own, after the screen has shown that it waits. */
+async function relatedIndexMadeHere(bible: readonly VerseRecord[]): Promise<RelatedAnswer> {
+  // Its code comes only now, so that it stays out of the scripts of every start.
+  const { buildRelatedIndex } = await import('./relatedIndex');
+  await new Promise((later) => setTimeout(later));
+  const started = performance.now();
+  const index = buildRelatedIndex(bible.filter((record) => !record.IsHeader));
+  return { index, buildMs: performance.now() - started };
+}
+
+/** The index of related passages of the loaded text: the one the loading worker makes (asked for now, if not yet), or one made here. */
+export function loadedRelatedIndex(): Promise<RelatedIndex> {
+  const { bible } = scriptureStore.state;
+  prepareLoadedText(bible);
+  if (!adoptedRelatedIndex(bible)) adoptRelatedIndex(bible, relatedIndexMadeHere(bible));
+  return adoptedRelatedIndex(bible) as Promise<RelatedIndex>;
 }

@@ -1,30 +1,44 @@
 /**
  * The worker that reads the text while the page starts its screens: it fetches, parses and
  * checks the data file and hands the page the records as columns, so the page only rebuilds
- * the records. The search's lower-cased text follows in a message of its own once the page asks
- * for it (any message), so that neither its making nor its copy holds up the start. Started by textLoad.adapter.ts, which posts it the file's address.
+ * the records. The search's lower-cased text and then the index of related passages follow in
+ * messages of their own once the page asks for each, so that neither their making nor their copy
+ * holds up the start. Started by textLoad.adapter.ts, which posts it the file's address.
  */
 import { readBibleFile } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { columnBuffers, encodeColumns, type VerseColumns } from '../data/verseColumns';
+import { buildRelatedIndex, type RelatedIndex, relatedIndexBuffers } from './relatedIndex';
 import { type LoweredText, lowerVerses } from './searchText';
 
 export type TextAnswer = { columns: VerseColumns } | { columns: null; reached: boolean };
+
+/** What the page asks for once the records have come, each once and in this order. */
+export type TextRequest = 'lowered' | 'related';
+
+/** The index of related passages, with how long its making took here (in milliseconds). */
+export interface RelatedAnswer {
+  index: RelatedIndex;
+  buildMs: number;
+}
 
 function answer(records: VerseRecord[]): void {
   const columns = encodeColumns(records);
   const message: TextAnswer = { columns };
   postMessage(message, { transfer: columnBuffers(columns) });
-  // The lowered text waits for the page's word: made and copied over right away, it would take the
-  // processor and the page's thread from the start of the screens.
-  addEventListener(
-    'message',
-    () => {
+  // The lowered text and the index wait for the page's word: made and copied over right away, they
+  // would take the processor and the page's thread from the start of the screens.
+  addEventListener('message', (event: MessageEvent<TextRequest>) => {
+    if (event.data === 'lowered') {
       const lowered: LoweredText = lowerVerses(records);
       postMessage(lowered, { transfer: [lowered.starts.buffer as ArrayBuffer] });
-    },
-    { once: true },
-  );
+    } else if (event.data === 'related') {
+      const started = performance.now();
+      const index = buildRelatedIndex(records.filter((record) => !record.IsHeader));
+      const message: RelatedAnswer = { index, buildMs: performance.now() - started };
+      postMessage(message, { transfer: relatedIndexBuffers(index) });
+    }
+  });
 }
 
 addEventListener(

@@ -1,7 +1,7 @@
 import { Link, Toolbar } from 'framework7-react';
 import { switchColours, useDarkColours } from '../look/darkMode.adapter';
-import { scriptureStore, useScriptureField } from '../text/appStore.adapter';
-import { canStep, type StepDirection, steppedSize } from './fontSize';
+import { canStep, type StepDirection, steppedSize } from '../look/readingSize';
+import { useUiStore } from './storeContext.adapter';
 
 // Toolbar links act in place; assistive technology should announce them as buttons.
 const AS_BUTTON: Record<string, string> = { role: 'button' };
@@ -16,12 +16,11 @@ interface Props {
 
 /** The three buttons; the chapter screen's bar shows them while no verse is chosen. */
 export function ReadingControls() {
-  const fontsize = useScriptureField('fontsize');
+  const store = useUiStore();
+  const fontsize = store.useFontsize();
   const dark = useDarkColours();
 
-  const step = (direction: StepDirection) => {
-    void scriptureStore.dispatch('setFontsize', steppedSize(scriptureStore.state.fontsize, direction));
-  };
+  const step = (direction: StepDirection) => store.setFontsize(steppedSize(store.fontsize(), direction));
   const sizeButton = (direction: StepDirection, icon: string, label: string) => {
     const enabled = canStep(fontsize, direction);
     return (

@@ -1,13 +1,19 @@
 import { Block, Button } from 'framework7-react';
-import { loadScripture } from '../text/appStore.adapter';
-import type { FailedRead } from '../text/failedRead';
+import { useUiStore } from './storeContext.adapter';
+
+/** A failed read as a screen shows it: a line on the try that failed again, and whether a new read runs. */
+export interface ShownFailure {
+  again: string | null;
+  busy: boolean;
+}
 
 /**
  * What a screen shows in place of the text when it could not be read: the message and a way
  * out, a new read of the file without restarting the app. While that read runs the button shows
  * its busy state; a read that fails again says so, with the time of the try.
  */
-export function TextFailure({ message, failure }: { message: string; failure: FailedRead }) {
+export function TextFailure({ message, failure }: { message: string; failure: ShownFailure }) {
+  const { readTextAgain } = useUiStore();
   return (
     <Block strong inset className="text-failure">
       <div role="alert">
@@ -21,7 +27,7 @@ export function TextFailure({ message, failure }: { message: string; failure: Fa
         loading={failure.busy}
         aria-busy={failure.busy}
         onClick={() => {
-          if (!failure.busy) void loadScripture();
+          if (!failure.busy) readTextAgain();
         }}
       >
         Zkusit znovu

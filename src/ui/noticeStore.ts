@@ -1,4 +1,4 @@
-import { createStore } from 'framework7/lite';
+import { createTypedStore, fieldGetters, type TypedStore } from '../data/typedStore';
 
 /** The messages the app shows at the foot of the screen. */
 export interface NoticeState {
@@ -10,7 +10,7 @@ export interface NoticeState {
 
 export type NoticeName = keyof NoticeState;
 
-interface NoticeActions {
+export interface NoticeActions {
   offerNewVersion: boolean;
   /** Shows `text` for `ms`; a new message takes the place of the one shown and restarts the clock. */
   showPassing: { text: string; ms: number };
@@ -18,41 +18,30 @@ interface NoticeActions {
   hidePassing: string;
 }
 
-export interface NoticeStore {
-  state: NoticeState;
-  getters: {
-    readonly [K in NoticeName]: { value: NoticeState[K]; onUpdated(callback: (value: NoticeState[K]) => void): void };
-  };
-  __removeCallback: (callback: unknown) => void;
-  dispatch<K extends keyof NoticeActions>(action: K, data: NoticeActions[K]): Promise<void>;
-}
+export type NoticeStore = TypedStore<NoticeState, NoticeState, NoticeActions>;
 
 /** The one owner of the foot messages, the clock of the passing one included. */
 export function createNoticeStore(): NoticeStore {
   let passingTimer: ReturnType<typeof setTimeout> | undefined;
-  const field =
-    (name: NoticeName) =>
-    ({ state }: { state: NoticeState }) =>
-      state[name];
-  return createStore({
+  return createTypedStore<NoticeState, NoticeState, NoticeActions>({
     state: { newVersion: false, passing: '' },
-    getters: { newVersion: field('newVersion'), passing: field('passing') },
+    getters: fieldGetters(['newVersion', 'passing']),
     actions: {
-      offerNewVersion({ state }: { state: NoticeState }, shown: boolean) {
+      offerNewVersion({ state }, shown) {
         state.newVersion = shown;
       },
-      showPassing({ state }: { state: NoticeState }, { text, ms }: NoticeActions['showPassing']) {
+      showPassing({ state }, { text, ms }) {
         clearTimeout(passingTimer);
         state.passing = text;
         passingTimer = setTimeout(() => {
           state.passing = '';
         }, ms);
       },
-      hidePassing({ state }: { state: NoticeState }, text: string) {
+      hidePassing({ state }, text) {
         if (state.passing !== text) return;
         clearTimeout(passingTimer);
         state.passing = '';
       },
     },
-  }) as unknown as NoticeStore;
+  });
 }

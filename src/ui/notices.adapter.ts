@@ -1,5 +1,6 @@
 import { useStore } from 'framework7-react';
-import { createNoticeStore, type NoticeName, type NoticeState, type NoticeStore } from './noticeStore';
+import { typedFieldHook } from '../data/typedStore';
+import { createNoticeStore, type NoticeName, type NoticeState } from './noticeStore';
 
 /** The app's foot messages; the screens keep room below their last lines while an offer stays. */
 export const noticeStore = createNoticeStore();
@@ -21,10 +22,9 @@ export function hidePassing(text: string): void {
   void noticeStore.dispatch('hidePassing', text);
 }
 
-// The framework types its store loosely; this one's fields are typed.
-const useFrameworkStore = useStore as (store: NoticeStore, getter: NoticeName) => unknown;
+const useField = typedFieldHook(useStore);
 
 /** Redraws the calling component when the notice changes. */
 export function useNotice<K extends NoticeName>(name: K): NoticeState[K] {
-  return useFrameworkStore(noticeStore, name) as NoticeState[K];
+  return useField(noticeStore, name);
 }

@@ -18,22 +18,41 @@ beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'browsers-'));
   bin = join(folder, 'bin');
   mkdirSync(bin);
-  for (const name of ['chromium', 'xvfb-run', 'WebKitWebDriver', 'firefox-esr']) place(join(bin, name));
+  for (const name of [
+    'chromium',
+    'xvfb-run',
+    'WebKitWebDriver',
+    'firefox-esr',
+    'speech-dispatcher',
+    'espeak-ng',
+    'pulseaudio',
+    'parec',
+  ]) {
+    place(join(bin, name));
+  }
   place(join(folder, 'MiniBrowser'));
+  place(join(folder, 'sd_espeak-ng'));
 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('the browsers npm test needs', () => {
-  const everything = () => ({ PATH: bin, WEBKIT_BROWSER: join(folder, 'MiniBrowser') });
+  const everything = () => ({ PATH: bin, WEBKIT_BROWSER: join(folder, 'MiniBrowser'), SPEECHD_MODULES: folder });
 
   test('are all found on PATH and by the variables that name them', () => {
     expect(missingBrowsersMessage(browserPrograms(everything()))).toBeNull();
   });
 
   test('missing, are named in one sentence with the Debian packages to install', () => {
-    expect(missingBrowsersMessage(browserPrograms({ PATH: join(folder, 'empty') }))).toBe(
-      "The browser tests need Chromium, xvfb-run, WebKitWebDriver, WebKitGTK's MiniBrowser, Firefox ESR, which this machine lacks: " +
-        'install them with `apt-get install chromium xvfb webkit2gtk-driver firefox-esr` (`.ci/run` installs the browsers when they are missing).',
+    const nothing = {
+      PATH: join(folder, 'empty'),
+      WEBKIT_BROWSER: join(folder, 'none'),
+      SPEECHD_MODULES: join(folder, 'none'),
+    };
+    expect(missingBrowsersMessage(browserPrograms(nothing))).toBe(
+      "The browser tests need Chromium, xvfb-run, WebKitWebDriver, WebKitGTK's MiniBrowser, Firefox ESR, " +
+        "speech-dispatcher, speech-dispatcher's espeak-ng module, espeak-ng, PulseAudio, parec, which this machine lacks: " +
+        'install them with `apt-get install chromium xvfb webkit2gtk-driver firefox-esr speech-dispatcher ' +
+        'speech-dispatcher-espeak-ng espeak-ng pulseaudio pulseaudio-utils` (`.ci/run` installs whichever are missing).',
     );
   });
 
@@ -41,6 +60,7 @@ describe('the browsers npm test needs', () => {
     ['CHROMIUM_PATH', 'chromium'],
     ['FIREFOX_PATH', 'firefox-esr'],
     ['WEBKIT_BROWSER', 'webkit2gtk-driver'],
+    ['SPEECHD_MODULES', 'speech-dispatcher-espeak-ng'],
   ])('are missing when %s names no file, whatever PATH holds', (variable, debianPackage) => {
     const message = missingBrowsersMessage(browserPrograms({ ...everything(), [variable]: join(folder, 'none') }));
     expect(message).toContain(`\`apt-get install ${debianPackage}\``);

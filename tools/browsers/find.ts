@@ -66,9 +66,32 @@ export function webkitPrograms(env: Env = process.env): BrowserProgram[] {
   ];
 }
 
+/** Where speech-dispatcher looks for its output modules (SPEECHD_MODULES names another folder). */
+const SPEECH_MODULE_DIRS = [
+  '/usr/lib/speech-dispatcher-modules',
+  '/usr/lib/x86_64-linux-gnu/speech-dispatcher-modules',
+  '/usr/lib/aarch64-linux-gnu/speech-dispatcher-modules',
+];
+
+/**
+ * What the test that listens to a real voice runs: Chromium speaks through speech-dispatcher with
+ * espeak-ng's Czech voice, into a PulseAudio sink whose sound `parec` records.
+ */
+export function speechPrograms(env: Env = process.env): BrowserProgram[] {
+  const moduleDirs = env.SPEECHD_MODULES ? [env.SPEECHD_MODULES] : SPEECH_MODULE_DIRS;
+  const espeakModule = moduleDirs.map((dir) => join(dir, 'sd_espeak-ng')).find((path) => existsSync(path)) ?? null;
+  return [
+    { name: 'speech-dispatcher', debianPackage: 'speech-dispatcher', path: findOnPath(['speech-dispatcher'], env) },
+    { name: "speech-dispatcher's espeak-ng module", debianPackage: 'speech-dispatcher-espeak-ng', path: espeakModule },
+    { name: 'espeak-ng', debianPackage: 'espeak-ng', path: findOnPath(['espeak-ng'], env) },
+    { name: 'PulseAudio', debianPackage: 'pulseaudio', path: findOnPath(['pulseaudio'], env) },
+    { name: 'parec', debianPackage: 'pulseaudio-utils', path: findOnPath(['parec'], env) },
+  ];
+}
+
 /** Every program `npm test` runs. */
 export function browserPrograms(env: Env = process.env): BrowserProgram[] {
-  return [chromiumProgram(env), ...webkitPrograms(env), firefoxProgram(env)];
+  return [chromiumProgram(env), ...webkitPrograms(env), firefoxProgram(env), ...speechPrograms(env)];
 }
 
 /** One sentence that names what is missing and the packages to install; null when nothing is. */
@@ -79,7 +102,7 @@ export function missingBrowsersMessage(programs: readonly BrowserProgram[]): str
   return (
     `The browser tests need ${missing.map((program) => program.name).join(', ')}, which this machine lacks: ` +
     `install ${packages.length > 1 ? 'them' : 'it'} with \`apt-get install ${packages.join(' ')}\` ` +
-    '(`.ci/run` installs the browsers when they are missing).'
+    '(`.ci/run` installs whichever are missing).'
   );
 }
 

@@ -1,4 +1,4 @@
-import type { PassOutcome, ShellPassingPlugins, TextPassing, WebPassingApi } from './shellServices';
+import type { CopyAndShare, PassOutcome, ShellCopySharePlugins, WebCopyShareApi } from './shellServices';
 
 /** The share sheet's title on Android. */
 export const SHARE_DIALOG_TITLE = 'Sdílet verše';
@@ -34,7 +34,7 @@ const never = () => false;
  * The asynchronous Clipboard API and the Web Share API. Both want the reader's tap still in
  * force, so each call reaches the browser before anything is awaited.
  */
-export function webTextPassing(api: WebPassingApi): TextPassing {
+export function webCopyAndShare(api: WebCopyShareApi): CopyAndShare {
   return {
     canShare: typeof api.share === 'function',
     withAddress: true,
@@ -53,8 +53,8 @@ export function webTextPassing(api: WebPassingApi): TextPassing {
 }
 
 /** The shell's plugins, loaded on first use so that the web build never carries them. */
-export function shellTextPassing(load: () => Promise<ShellPassingPlugins>): TextPassing {
-  let plugins: Promise<ShellPassingPlugins> | undefined;
+export function shellCopyAndShare(load: () => Promise<ShellCopySharePlugins>): CopyAndShare {
+  let plugins: Promise<ShellCopySharePlugins> | undefined;
   const loaded = () => {
     // A failed load is tried again at the next tap.
     plugins ??= load().catch((error: unknown) => {

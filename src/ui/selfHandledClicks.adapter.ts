@@ -4,12 +4,12 @@
  * of its modules' selectors around every clicked element) then leaves those clicks alone: a chapter
  * step or the search's press is a click whose cost a cheap phone feels.
  */
-export const OWN_CLICKS = 'own-clicks';
+export const SELF_HANDLED_CLICKS = 'self-handled-clicks';
 
 type FrameworkClick = MouseEvent & { preventF7Router?: boolean };
 
 /**
- * Marks clicks inside an `OWN_CLICKS` part before the framework hears them: its capturing listener
+ * Marks clicks inside a `SELF_HANDLED_CLICKS` part before the framework hears them: its capturing listener
  * on the document comes after the window's. The marker is the framework's own, which makes its
  * modules and its router pass such a click by; its touch handling (the ripple, the ghost clicks)
  * stays as it is.
@@ -18,7 +18,8 @@ export function keepFrameworkClicksOff(target: Window): void {
   target.addEventListener(
     'click',
     (event: FrameworkClick) => {
-      if (event.target instanceof Element && event.target.closest(`.${OWN_CLICKS}`)) event.preventF7Router = true;
+      if (event.target instanceof Element && event.target.closest(`.${SELF_HANDLED_CLICKS}`))
+        event.preventF7Router = true;
     },
     { capture: true },
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ShellPassingPlugins, WebPassingApi } from './shellServices';
-import { SHARE_DIALOG_TITLE, shellTextPassing, webTextPassing } from './textPassing';
+import { SHARE_DIALOG_TITLE, shellCopyAndShare, webCopyAndShare } from './copyAndShare';
+import type { ShellCopySharePlugins, WebCopyShareApi } from './shellServices';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
@@ -8,11 +8,11 @@ describe('web copying and sharing', () => {
   it('copies through the clipboard and shares through the share sheet, calling both before any wait', () => {
     const writeText = vi.fn(() => Promise.resolve());
     const share = vi.fn(() => Promise.resolve());
-    const passing = webTextPassing({ clipboard: { writeText }, share });
-    expect(passing).toMatchObject({ canShare: true, withAddress: true });
+    const copyShare = webCopyAndShare({ clipboard: { writeText }, share });
+    expect(copyShare).toMatchObject({ canShare: true, withAddress: true });
 
-    const copied = passing.copy('Blahoslavení (Mt 5,3)');
-    const shared = passing.share('Blahoslavení (Mt 5,3)');
+    const copied = copyShare.copy('Blahoslavení (Mt 5,3)');
+    const shared = copyShare.share('Blahoslavení (Mt 5,3)');
     // Still inside the tap: the browser has been asked already.
     expect(writeText).toHaveBeenCalledWith('Blahoslavení (Mt 5,3)');
     expect(share).toHaveBeenCalledWith({ text: 'Blahoslavení (Mt 5,3)' });
@@ -27,11 +27,11 @@ describe('web copying and sharing', () => {
         return Promise.resolve();
       },
     };
-    expect(await webTextPassing(api).share('x')).toBe('done');
+    expect(await webCopyAndShare(api).share('x')).toBe('done');
     expect(api.calls).toEqual([{ text: 'x' }]);
   });
 
-  it.each<[string, WebPassingApi, 'copy' | 'share', string]>([
+  it.each<[string, WebCopyShareApi, 'copy' | 'share', string]>([
     [
       'clipboard refused',
       { clipboard: { writeText: () => Promise.reject(domError('NotAllowedError')) } },
@@ -55,17 +55,17 @@ describe('web copying and sharing', () => {
     ['sharing not allowed', { share: () => Promise.reject(domError('NotAllowedError')) }, 'share', 'refused'],
     ['no share sheet', {}, 'share', 'refused'],
   ])('%s: %s gives %s', async (_name, api, action, outcome) => {
-    expect(await webTextPassing(api)[action]('text')).toBe(outcome);
+    expect(await webCopyAndShare(api)[action]('text')).toBe(outcome);
   });
 
   it('offers no sharing where the browser has none', () => {
-    expect(webTextPassing({ clipboard: { writeText: () => Promise.resolve() } }).canShare).toBe(false);
+    expect(webCopyAndShare({ clipboard: { writeText: () => Promise.resolve() } }).canShare).toBe(false);
   });
 });
 
 function fakePlugins(failures: { copy?: Error; share?: Error } = {}) {
   const calls: unknown[] = [];
-  const plugins: ShellPassingPlugins = {
+  const plugins: ShellCopySharePlugins = {
     clipboard: {
       write: async (options) => {
         calls.push(['clipboard', options]);
@@ -87,12 +87,12 @@ describe('shell copying and sharing', () => {
   it('loads the plugins once, on first use, and passes the text without the address', async () => {
     const { plugins, calls } = fakePlugins();
     const load = vi.fn(async () => plugins);
-    const passing = shellTextPassing(load);
-    expect(passing).toMatchObject({ canShare: true, withAddress: false });
+    const copyShare = shellCopyAndShare(load);
+    expect(copyShare).toMatchObject({ canShare: true, withAddress: false });
     expect(load).not.toHaveBeenCalled();
 
-    expect(await passing.copy('Blahoslavení (Mt 5,3)')).toBe('done');
-    expect(await passing.share('Blahoslavení (Mt 5,3)')).toBe('done');
+    expect(await copyShare.copy('Blahoslavení (Mt 5,3)')).toBe('done');
+    expect(await copyShare.share('Blahoslavení (Mt 5,3)')).toBe('done');
     expect(load).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
       ['clipboard', { string: 'Blahoslavení (Mt 5,3)' }],
@@ -105,15 +105,15 @@ describe('shell copying and sharing', () => {
     ['sheet closed', { share: new Error('Share canceled') }, 'share', 'cancelled'],
     ['sharing failed', { share: new Error('Activity not found') }, 'share', 'refused'],
   ])('%s: %s gives %s', async (_name, failures, action, outcome) => {
-    expect(await shellTextPassing(async () => fakePlugins(failures).plugins)[action]('text')).toBe(outcome);
+    expect(await shellCopyAndShare(async () => fakePlugins(failures).plugins)[action]('text')).toBe(outcome);
   });
 
   it('says refused when the plugins cannot be loaded, and tries again next time', async () => {
     const { plugins } = fakePlugins();
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(plugins);
-    const passing = shellTextPassing(load);
-    expect(await passing.copy('text')).toBe('refused');
-    expect(await passing.copy('text')).toBe('done');
+    const copyShare = shellCopyAndShare(load);
+    expect(await copyShare.copy('text')).toBe('refused');
+    expect(await copyShare.copy('text')).toBe('done');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { planBrowserStep, planRouterStep, startStack } from './addressPath';
 import { entryState, type ScreenStack, stackOfEntry } from './historyEntry';
+import { planBrowserStep, planRouterStep, startStack } from './historySteps';
 
 const H = '/';
 const S = '/search/';

@@ -1,0 +1,159 @@
+import type { Router } from 'framework7/types';
+import { Block, f7, Navbar, Page } from 'framework7-react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { bookText } from '../data/bookIndex';
+import { toBookNumber } from '../data/bookSelection';
+import { findBook } from '../data/books';
+import type { VerseRecord } from '../data/types';
+import { useNameInAddress } from '../navigation/nameInAddress.adapter';
+import { relatedPath } from '../navigation/routeTable';
+import { isScreenInView } from '../navigation/screenInView.adapter';
+import { loadedRelatedIndex, scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
+import { BACK_LABEL } from '../ui/labels';
+import { ReadingToolbar } from '../ui/ReadingToolbar';
+import { TextFailure } from '../ui/TextFailure';
+import { VerseHit } from '../ui/VerseHit';
+import { requestedNumber } from './relatedAddress';
+import { nearestVerse, type RelatedHit, relatedHits } from './relatedList';
+import { keepScrollPlace, keptScrollPlace } from './scrollPlace.adapter';
+
+interface Props {
+  f7route: Router.Route;
+  f7router: Router.Router;
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <Block strong inset className="related-notice">
+      <p role="status">{text}</p>
+    </Block>
+  );
+}
+
+/**
+ * The passages related to one verse, found in the text: the verse itself first, then the passages
+ * that share the most of its wording, best first, each opening its chapter at the verse.
+ */
+export default function RelatedPage({ f7route, f7router }: Props) {
+  const { bookId = '', chapterId = '', verseId = '' } = f7route.params;
+  const entry = findBook(toBookNumber(bookId));
+  const asked = { chapter: requestedNumber(chapterId), verse: requestedNumber(verseId) };
+  const status = useScriptureField('loadStatus');
+  const failure = useFailedRead();
+  const bookIndex = useScriptureField('bookIndex');
+  const anchor = useRef<HTMLDivElement>(null);
+  const [kept] = useState(() => keptScrollPlace(f7route.url));
+
+  const book = entry ? bookText(bookIndex, entry.Id).records : [];
+  // The verse the list is about, once the text can tell which verse the book holds nearest.
+  const verse: VerseRecord | null = useMemo(
+    () => nearestVerse(book, asked.chapter, asked.verse),
+    [book, asked.chapter, asked.verse],
+  );
+  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[] } | null>(null);
+
+  // The address names the verse shown (the nearest one, for an address past a chapter's end).
+  const nameScreen = useNameInAddress(anchor, f7router);
+  const address = useRef(f7route.url);
+  const nameInAddress = useCallback(
+    (whileMoving: boolean) => {
+      if (!entry || !verse) return;
+      const path = relatedPath(entry.Id, verse.Chapter, verse.Verse);
+      if (nameScreen(path, whileMoving)) address.current = path;
+    },
+    [entry, verse, nameScreen],
+  );
+  useEffect(() => nameInAddress(false), [nameInAddress]);
+
+  // Opened before the text has loaded, the screen waits under the busy indicator, as a search does.
+  useEffect(() => {
+    if (status === 'loaded' || status === 'failed' || !entry) return;
+    const inView = isScreenInView(anchor.current);
+    if (inView) f7.preloader.show();
+    void scriptureStore.dispatch('loadBible', undefined).finally(() => {
+      if (inView) f7.preloader.hide();
+    });
+  }, [status, entry]);
+
+  // The list, once the text and its index are there; a new load (after a failed one) makes it anew.
+  useEffect(() => {
+    if (status !== 'loaded' || !verse) return;
+    let live = true;
+    const inView = isScreenInView(anchor.current);
+    let busy = false;
+    // The index is made once, after the start; a screen that comes first waits for it.
+    const waitShown = window.setTimeout(() => {
+      if (!live || !inView) return;
+      busy = true;
+      f7.preloader.show();
+    });
+    void loadedRelatedIndex().then((index) => {
+      window.clearTimeout(waitShown);
+      if (busy) f7.preloader.hide();
+      if (live) setHits({ of: verse, hits: relatedHits(index, scriptureStore.state.bible, verse) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [status, verse]);
+
+  // Back at a list the router has made anew from its address, the reader finds the place left.
+  const listShown = hits !== null && hits.of === verse;
+  useEffect(() => {
+    if (!listShown || kept === null) return;
+    const content = anchor.current?.closest('.page-content');
+    if (content) content.scrollTop = kept;
+  }, [listShown, kept]);
+  const keepPlace = useCallback(() => {
+    const content = anchor.current?.closest('.page-content');
+    if (content) keepScrollPlace(address.current, content.scrollTop);
+  }, []);
+
+  const name = entry ? `${entry.Name} ${verse?.Chapter ?? asked.chapter},${verse?.Verse ?? asked.verse}` : '';
+  const navbar = useMemo(
+    () => <Navbar title="Souvislá místa" subtitle={name} backLink={BACK_LABEL} backLinkShowText />,
+    [name],
+  );
+  const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+
+  let body: ReactNode = null;
+  if (!entry) body = <Notice text="Tato kniha v Bibli není." />;
+  else if (failure) body = <TextFailure message="Text Bible se nepodařilo načíst." failure={failure} />;
+  else if (status === 'loaded' && !verse) body = <Notice text="Text této knihy zatím není k dispozici." />;
+  else if (verse) {
+    body = (
+      <>
+        <Block className="related-verse">
+          <p>{verse.Words}</p>
+        </Block>
+        {listShown &&
+          (hits.hits.length === 0 ? (
+            <Notice text="Žádná souvislá místa." />
+          ) : (
+            <div className="related-hits">
+              {hits.hits.map((hit) => (
+                <VerseHit
+                  key={hit.Id}
+                  className="related-hit"
+                  bookId={hit.BookId}
+                  bookCode={hit.BookCode}
+                  chapter={hit.Chapter}
+                  verse={hit.Verse}
+                  runs={hit.Words}
+                />
+              ))}
+            </div>
+          ))}
+      </>
+    );
+  }
+
+  return (
+    <Page name="related" onPageAfterIn={() => nameInAddress(true)} onPageBeforeOut={keepPlace}>
+      {navbar}
+      {toolbar}
+      <div ref={anchor} />
+      {body}
+    </Page>
+  );
+}

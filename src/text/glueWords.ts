@@ -1,0 +1,37 @@
+/**
+ * The words of the text that carry no subject of their own: pronouns, the forms of "to be" and
+ * "to have", prepositions, conjunctions and particles, in the spelling of this text. The most
+ * common of them count for little by their rarity alone; these count for nothing, so that two
+ * verses are related by what they speak of ("pastýř", "nedostatku"), not by "nebudu míti".
+ */
+const GLUE_WORDS: readonly string[] = `
+a i aneb anebo ani ale avšak však nebo neboť nebť protož proto pak totiž také též že žeť ač ačkoli až když kdyžť
+jako jakož jakž jak jakkoli než nežli tedy tehdy potom nyní již ještě opět zajisté aj ó ano aby abych abys
+abychom abyste by bych bys bychom byste kdyby kdybych kdybys
+podlé podle pod nad před při pro proti skrze mezi od ode do na v ve z ze s se k ke ku o u po za bez kromě mimo
+okolo vedlé
+já mne mně mi mnou ty tebe tobě tě ti tebou on ona ono oni ony jeho jej ho jemu mu něho němu něm ním její jí ji
+ní jejich jim nich nim nimi je my nás nám námi vy vás vám vámi sebe sobě si sebou
+můj má mé moje mého mému mém mým mí mých mými tvůj tvá tvé tvého tvému tvém tvým tvých tvými svůj svá své svého
+svému svém svým svých svými svou
+ten ta to toho tomu tom tím těch těm těmi této tato tento tohoto tomuto tyto tito těchto těmto tu tou týž tentýž
+tak takto který kterýž kteráž kteréž kteří kteříž kterých kterýchž kterým kterýmž kteréhož kterémuž kterouž
+kterýžto jenž jehož jemuž jímž jíž jichž jimž ješto což cožkoli kdo co
+jest jsem jsi jsme jste jsou byl byla bylo byli byly býti bude budu budeš budeme budete budou nebude nebudu
+nebudeš nebudeme nebudete nebudou není nejsem nejsi nejsou míti mám máš máme máte mají měl měla mělo měli
+`
+  .split(/\s+/)
+  .filter(Boolean);
+
+const glue = new Set(GLUE_WORDS);
+
+/** The one stem all glue words share: no word of the text stems to it, and it weighs nothing. */
+export const GLUE_STEM = '';
+
+/**
+ * The stem a word is indexed under: the glue words' one stem, or the stemmer's (so "před" is glue
+ * while "předsevzetí", whose first letters it shares, is not).
+ */
+export function indexStem(word: string, stem: (word: string) => string): string {
+  return glue.has(word) ? GLUE_STEM : stem(word);
+}

@@ -1,0 +1,24 @@
+import type { VerseRecord } from '../data/types';
+import type { RelatedIndex } from './relatedIndex';
+import type { RelatedAnswer } from './textWorker.adapter';
+
+/** The index of each loaded text, once asked for: from the loading worker, or made on the page. */
+const indexes = new WeakMap<readonly VerseRecord[], Promise<RelatedIndex>>();
+
+/** The mark the page sets once the index is there, with the time its making took on its thread. */
+export const RELATED_INDEX_MARK = 'related-index:built';
+
+function built(answer: RelatedAnswer): RelatedIndex {
+  performance.mark(RELATED_INDEX_MARK, { detail: { buildMs: answer.buildMs } });
+  return answer.index;
+}
+
+/** Takes an index made for `bible` (by the loading worker, or on the page) as its index, unless it has one. */
+export function adoptRelatedIndex(bible: readonly VerseRecord[], answer: Promise<RelatedAnswer>): void {
+  if (!indexes.has(bible)) indexes.set(bible, answer.then(built));
+}
+
+/** The index of related passages of `bible`, if one is made or under way. */
+export function adoptedRelatedIndex(bible: readonly VerseRecord[]): Promise<RelatedIndex> | undefined {
+  return indexes.get(bible);
+}
