@@ -56,6 +56,21 @@ const SCREENS: Screen[] = [
       await listening.mark.waitFor();
     },
   },
+  {
+    name: 'search while Matouš 5 is read aloud, with the compact player',
+    path: '/chapter/52/5',
+    before: (page) => fakeSpeech(page),
+    prepare: async (app) => {
+      const speech = new Speech(app.page);
+      const listening = new Listening(app.page);
+      await listening.start.click();
+      await expect.poll(() => speech.speaking()).not.toBeNull();
+      await speech.start();
+      await app.navbarLink('Hledání').click();
+      await listening.where.waitFor();
+      await app.animationsDone();
+    },
+  },
   { name: 'a book that does not exist', path: '/chapter/79/1' },
   { name: 'search', path: '/search/' },
   {

@@ -1,4 +1,5 @@
 import { Block, Navbar, Page } from 'framework7-react';
+import { PlayerBar } from '../listen/PlayerBar';
 import { BACK_LABEL } from '../ui/labels';
 import { APP_VERSION, CONTENT_RIGHTS, MAKER, PORTAL, TRANSLATION_NAME } from './credits';
 
@@ -19,6 +20,7 @@ export default function AboutPage() {
   return (
     <Page name="about">
       <Navbar title="O programu" backLink={BACK_LABEL} backLinkShowText />
+      <PlayerBar slot="fixed" atFoot />
       <Block className="about-header">
         <img src="assets/icon.png" alt="" width={64} height={64} className="about-icon" />
         <div>

@@ -55,7 +55,7 @@ function mediaControls(session: ListenSession) {
   };
   let title = '';
   return (view: ListenView) => {
-    if (view.phase === 'idle') {
+    if (view.phase === 'idle' || view.phase === 'done') {
       if (title) handle(false);
       title = '';
       media.metadata = null;

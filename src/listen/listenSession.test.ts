@@ -1,17 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { createListenSession, type ListenHost, type ListenProblem } from './listenSession';
+import { createListenSession, DONE_MS, type ListenHost, type ListenProblem, type SleepChoice } from './listenSession';
 import type { Place } from './readingOrder';
 import type { Availability, SpeechEngine, UtteranceEvents } from './speechEngine';
 import { BOOKS_FOR_READING } from './testBooks';
 
-/** An engine that speaks when told: the test plays the utterances' events. */
-function fakeEngine(availability: Availability = 'ready') {
+/** An engine that speaks when told: the test plays the utterances' events. `holds`: whether its pause holds the verse. */
+function fakeEngine(availability: Availability = 'ready', holds = true) {
   const said: Array<{ text: string; rate: number; events: UtteranceEvents }> = [];
+  const log: string[] = [];
   let cancels = 0;
+  let held = false;
   const engine: SpeechEngine = {
     availability: () => Promise.resolve(availability),
+    prepare: () => {},
     speak: (text, rate, events) => void said.push({ text, rate, events }),
-    cancel: () => void cancels++,
+    cancel: () => {
+      cancels++;
+      held = false;
+    },
+    pause: () => {
+      log.push('pause');
+      held = holds;
+    },
+    resume: () => {
+      log.push('resume');
+      const was = held;
+      held = false;
+      return was;
+    },
+    voices: () => ['Czech', 'Czech (Slovakia)'],
+    chooseVoice: (name) => void log.push(`voice ${name}`),
   };
   const last = () => {
     const utterance = said.at(-1);
@@ -23,66 +41,99 @@ function fakeEngine(availability: Availability = 'ready') {
     last().events.started();
     last().events.ended();
   };
-  return { engine, said, last, finish, cancels: () => cancels };
+  return { engine, said, log, last, finish, cancels: () => cancels };
 }
 
-function setUp(availability?: Availability) {
-  const speech = fakeEngine(availability);
+function setUp(availability?: Availability, holds?: boolean) {
+  const speech = fakeEngine(availability, holds);
   const problems: ListenProblem[] = [];
+  const clock = { now: 0, later: [] as Array<[() => void, number]> };
   const session = createListenSession({
     engine: () => speech.engine,
     index: () => BOOKS_FOR_READING,
     report: (problem) => problems.push(problem),
+    now: () => clock.now,
+    later: (callback, ms) => void clock.later.push([callback, ms]),
   });
   const shown: Place[] = [];
-  const host: ListenHost = { show: (place) => shown.push(place) };
+  const host: ListenHost = { follow: (place) => shown.push(place) > 0 };
   const settled = () => new Promise((resolve) => setTimeout(resolve));
-  return { speech, problems, session, host, shown, settled };
+  const texts = () => speech.said.map((u) => u.text);
+  return { speech, problems, session, host, shown, settled, clock, texts };
 }
 
 describe('reading aloud', () => {
-  it('reads on through headings, chapters and books, skipping those without text, and stops after the last', async () => {
-    const { speech, session, host, shown, settled } = setUp();
+  it('reads on through headings, chapters and books, announcing each new one, and says when it has read the last', async () => {
+    const { speech, session, host, shown, settled, clock, texts } = setUp();
     session.start(host, { bookId: 1, chapter: 1 }, 2);
     expect(session.view().phase).toBe('starting');
     await settled();
     // The mark waits for the utterance's own start.
     expect(session.view().record).toBeNull();
     speech.last().events.started();
-    expect(session.view()).toMatchObject({ phase: 'reading', record: 2 });
-    for (let i = 0; i < 3; i++) speech.finish();
+    expect(session.view()).toMatchObject({ phase: 'reading', record: 2, verse: 2, lastVerse: 2 });
+    speech.last().events.ended();
+    // The next chapter opens with a heading of its own: nothing is announced.
+    speech.finish();
+    speech.finish();
     expect(shown).toEqual([
       { bookId: 1, chapter: 2 },
       { bookId: 24, chapter: 1 },
     ]);
+    // A new book is announced before its first verse; the mark waits for the verse.
+    speech.last().events.started();
+    expect(session.view()).toMatchObject({ place: { bookId: 24, chapter: 1 }, record: null, verse: null });
+    speech.last().events.ended();
     // Another book: the screen of the new book takes the reading over, and the old one's leaving ends nothing.
-    const next: ListenHost = { show: (place) => shown.push(place) };
-    session.left(host);
+    const next: ListenHost = { follow: (place) => shown.push(place) > 0 };
     session.shown(next, { bookId: 24, chapter: 1 });
+    session.left(host);
     expect(session.isHost(next)).toBe(true);
-    speech.finish();
-    speech.finish();
-    expect(speech.said.map((u) => u.text)).toEqual([
+    for (let i = 0; i < 4; i++) speech.finish();
+    expect(texts()).toEqual([
       'Země pak byla nesličná a pustá.',
       'Dokonání.',
       'A tak dokonána jsou nebesa.',
+      'Píseň písní, kapitola 1',
       'Nebo zdali docela zavrhl jsi nás?',
+      'Izaiáš, kapitola 1',
       'I stalo se třicátého léta.',
+      'Zjevení Janovo, kapitola 1',
       'Milost Pána našeho Ježíše Krista.',
     ]);
     expect(shown.at(-1)).toEqual({ bookId: 78, chapter: 1 });
     speech.finish();
+    expect(session.view()).toMatchObject({ phase: 'done', record: null });
+    expect(speech.said).toHaveLength(9);
+    const [goes, ms] = clock.later[0] ?? [];
+    expect(ms).toBe(DONE_MS);
+    goes?.();
     expect(session.view()).toMatchObject({ phase: 'idle', place: null, record: null });
   });
 
-  it('pauses on the verse and reads it again on resume; steps and a new speed restart the verse', async () => {
-    const { speech, session, host, settled } = setUp();
+  it.each([
+    ['holds the verse where the engine can', true, 1],
+    ['says the verse again where it cannot', false, 2],
+  ])('a pause %s', async (_name, holds, saidOfFirst) => {
+    const { speech, session, host, settled, texts } = setUp('ready', holds);
     session.start(host, { bookId: 1, chapter: 1 }, 1);
     await settled();
     speech.last().events.started();
     session.pause();
     expect(session.view()).toMatchObject({ phase: 'paused', record: 1 });
-    // Stepping while paused moves the mark alone.
+    session.resume();
+    expect(session.view().phase).toBe('reading');
+    expect(speech.log.slice(1)).toEqual(['pause', 'resume']);
+    expect(texts().filter((t) => t.startsWith('Na počátku'))).toHaveLength(saidOfFirst);
+  });
+
+  it('steps between verses while paused, and a new speed says the verse again at it', async () => {
+    const { speech, session, host, settled, texts } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 1);
+    await settled();
+    speech.last().events.started();
+    session.pause();
+    // Stepping while paused moves the mark alone; the held verse is let go.
     session.step(1);
     expect(session.view()).toMatchObject({ phase: 'paused', record: 2 });
     session.resume();
@@ -92,22 +143,93 @@ describe('reading aloud', () => {
     session.step(-1);
     // Back from the chapter's first verse reads it again.
     session.step(-1);
-    expect(speech.said.slice(3).map((u) => u.text)).toEqual(Array(2).fill('Na počátku stvořil Bůh nebe a zemi.'));
+    expect(texts().slice(3)).toEqual(Array(2).fill('Na počátku stvořil Bůh nebe a zemi.'));
   });
 
-  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
-    ['the reader shows another chapter', ({ session, host }) => session.shown(host, { bookId: 1, chapter: 2 })],
-    ['the screen leaves', ({ session, host }) => session.left(host)],
-    ['stop', ({ session }) => session.stop()],
-  ])('ends when %s, and says nothing more', async (_name, act) => {
-    const setup = setUp();
-    const { speech, session, host, settled } = setup;
+  it('goes on while the screens change; the screen that shows the reading moves it with the reader', async () => {
+    const { speech, session, host, settled, texts } = setUp();
     session.start(host, { bookId: 1, chapter: 1 }, 1);
     await settled();
-    act(setup);
+    // The reader opens another screen: the reading goes on, shown by none.
+    session.left(host);
+    expect(session.isHost(host)).toBe(false);
+    speech.finish();
+    expect(session.view()).toMatchObject({ phase: 'reading', place: { bookId: 1, chapter: 1 } });
+    // A screen of another chapter takes nothing; one of the chapter read takes the reading.
+    const other: ListenHost = { follow: () => true };
+    session.shown(other, { bookId: 24, chapter: 1 });
+    expect(session.isHost(other)).toBe(false);
+    session.shown(host, { bookId: 1, chapter: 1 });
+    expect(session.isHost(host)).toBe(true);
+    // Its reader steps to another chapter: the reading goes there, announced, with one voice.
+    session.shown(host, { bookId: 24, chapter: 1 });
+    await settled();
+    expect(texts().slice(2)).toEqual(['Píseň písní, kapitola 1']);
+    expect(session.view()).toMatchObject({ phase: 'reading', place: { bookId: 24, chapter: 1 } });
+    session.stop();
     expect(session.view().phase).toBe('idle');
     expect(speech.cancels()).toBeGreaterThan(0);
-    expect(speech.said).toHaveLength(1);
+  });
+
+  it('a paused reading waits at the start of the chapter its screen steps to', async () => {
+    const { speech, session, host, settled, texts } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 1);
+    await settled();
+    speech.last().events.started();
+    session.pause();
+    session.shown(host, { bookId: 1, chapter: 2 });
+    expect(session.view()).toMatchObject({ phase: 'paused', place: { bookId: 1, chapter: 2 }, record: null });
+    session.resume();
+    expect(texts()).toEqual(['Na počátku stvořil Bůh nebe a zemi.', 'Dokonání.']);
+  });
+
+  it('a screen that cannot follow the reading into another book lets it go on alone', async () => {
+    const { speech, session, settled } = setUp();
+    const stays: ListenHost = { follow: () => false };
+    session.start(stays, { bookId: 1, chapter: 2 }, 4);
+    await settled();
+    speech.finish();
+    expect(session.isHost(stays)).toBe(false);
+    expect(session.view()).toMatchObject({ phase: 'reading', place: { bookId: 24, chapter: 1 } });
+  });
+
+  it.each<[SleepChoice, number]>([
+    [15, 2],
+    [30, 3],
+    [60, 6],
+    ['chapter', 2],
+  ])('the sleep timer (%s) stops at the end of the verse read when its time is up', async (choice, read) => {
+    const { speech, session, host, settled, clock, texts } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 1);
+    session.setSleep(choice);
+    await settled();
+    // Each utterance takes ten minutes.
+    while (session.view().phase === 'reading') {
+      speech.last().events.started();
+      clock.now += 10 * 60_000;
+      speech.last().events.ended();
+    }
+    expect(texts()).toEqual(
+      [
+        'Na počátku stvořil Bůh nebe a zemi.',
+        'Země pak byla nesličná a pustá.',
+        'Dokonání.',
+        'A tak dokonána jsou nebesa.',
+        'Píseň písní, kapitola 1',
+        'Nebo zdali docela zavrhl jsi nás?',
+      ].slice(0, read),
+    );
+    expect(session.view()).toMatchObject({ phase: 'idle', sleep: null });
+  });
+
+  it('offers the engine’s Czech voices, and says the verse again in the one chosen', async () => {
+    const { speech, session, host, settled, texts } = setUp();
+    session.start(host, { bookId: 1, chapter: 1 }, 1);
+    await settled();
+    expect(session.view()).toMatchObject({ voices: ['Czech', 'Czech (Slovakia)'], voice: 'Czech' });
+    session.chooseVoice('Czech (Slovakia)');
+    expect(speech.log).toEqual(['voice Czech', 'voice Czech (Slovakia)']);
+    expect(texts()).toEqual(Array(2).fill('Na počátku stvořil Bůh nebe a zemi.'));
   });
 
   it('a pause before the engine has answered asks it again on resume', async () => {

@@ -15,7 +15,8 @@ const FLUSH = 0;
  * The native shell's speech, through its plugin (loaded at the first use, so that the web build
  * never carries it). The plugin reports no start: an utterance starts when the plugin takes it,
  * and ends when its call resolves. iOS gets the playback category, so reading goes on with the
- * sound switched to silent.
+ * sound switched to silent. The plugin can only stop, so a pause cuts the verse and a resume says
+ * it again; it speaks with the system's own Czech voice.
  */
 export function nativeSpeech(load: () => Promise<SpeechPlugin>): SpeechEngine {
   let plugin: Promise<SpeechPlugin> | undefined;
@@ -28,6 +29,10 @@ export function nativeSpeech(load: () => Promise<SpeechPlugin>): SpeechEngine {
     return plugin;
   };
   const latest = latestOnly();
+  const cancel = () => {
+    latest.drop();
+    void plugin?.then((p) => p.stop()).catch(() => {});
+  };
 
   return {
     async availability(): Promise<Availability> {
@@ -51,9 +56,11 @@ export function nativeSpeech(load: () => Promise<SpeechPlugin>): SpeechEngine {
           (error: unknown) => own.failed(error instanceof Error ? error.message : String(error)),
         );
     },
-    cancel() {
-      latest.drop();
-      void plugin?.then((p) => p.stop()).catch(() => {});
-    },
+    cancel,
+    prepare: () => {},
+    pause: cancel,
+    resume: () => false,
+    voices: () => [],
+    chooseVoice: () => {},
   };
 }

@@ -33,20 +33,55 @@ export function firstRecordInView(page: Element): number | null {
 
 /**
  * Marks the record being read (or none) and, when `follow`, keeps it in view: the page moves
- * only when the row would leave the view, to bring its top below the bars.
+ * only when the row would leave the view, to bring its top below the bars. Says whether the
+ * record's row was there to mark.
  */
-export function markReading(page: Element, record: number | null, follow: boolean): void {
+export function markReading(page: Element, record: number | null, follow: boolean): boolean {
   const content = contentOf(page);
-  if (!content) return;
+  if (!content) return record === null;
   const row = record === null ? null : content.querySelector<HTMLElement>(`[data-record="${record}"]`);
-  for (const other of content.querySelectorAll(`[${READING}]`)) if (other !== row) other.removeAttribute(READING);
-  if (!row) return;
+  for (const other of content.querySelectorAll(`[${READING}]`)) {
+    if (other === row) continue;
+    other.removeAttribute(READING);
+    other.removeAttribute('aria-current');
+  }
+  if (!row) return record === null;
   row.setAttribute(READING, '');
-  if (!follow) return;
+  row.setAttribute('aria-current', 'true');
+  if (!follow) return true;
   const band = viewBand(content);
   const { top, bottom } = row.getBoundingClientRect();
   const fits = bottom - top <= band.bottom - band.top;
-  if (top >= band.top && (bottom <= band.bottom || !fits)) return;
+  if (top >= band.top && (bottom <= band.bottom || !fits)) return true;
   const lineHeight = Number.parseFloat(getComputedStyle(row).lineHeight) || 24;
   content.scrollTop += top - band.top - lineHeight / 2;
+  return true;
+}
+
+/**
+ * The mark of one page, kept whatever draws the rows and whenever: a record whose row is not
+ * there yet (a new book's screen whose first utterance started before its text was laid out) is
+ * marked, and brought into view, as soon as the row comes; a row drawn afresh is marked again.
+ */
+export function readingMarker(page: () => Element | null) {
+  let watching: MutationObserver | null = null;
+  const stopWatching = () => {
+    watching?.disconnect();
+    watching = null;
+  };
+  return (record: number | null) => {
+    stopWatching();
+    const element = page();
+    if (!element) return;
+    let found = markReading(element, record, true);
+    const content = contentOf(element);
+    if (record === null || !content) return;
+    watching = new MutationObserver(() => {
+      const row = content.querySelector(`[data-record="${record}"]`);
+      if (!row || row.hasAttribute(READING)) return;
+      markReading(element, record, !found);
+      found = true;
+    });
+    watching.observe(content, { childList: true, subtree: true });
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chapterItems, followingPlace, type Place, spokenText, startAt } from './readingOrder';
+import { announcement, chapterItems, followingPlace, type Place, spokenText, startAt } from './readingOrder';
 import { BOOKS_FOR_READING as index } from './testBooks';
 
 describe('what is read, in which order', () => {
@@ -32,5 +32,14 @@ describe('what is read, in which order', () => {
     ['nothing after the last book', { bookId: 78, chapter: 1 }, null],
   ])('goes on to %s', (_name, place, next) => {
     expect(followingPlace(index, place)).toEqual(next);
+  });
+
+  it.each<[string, Place, string | null]>([
+    ['a chapter by its book and number', { bookId: 24, chapter: 1 }, 'Píseň písní, kapitola 1'],
+    ['a chapter of the first book', { bookId: 1, chapter: 1 }, 'Genesis, kapitola 1'],
+    ['not one whose own heading names it', { bookId: 1, chapter: 2 }, null],
+    ['not one without text', { bookId: 25, chapter: 1 }, null],
+  ])('announces %s', (_name, place, words) => {
+    expect(announcement(index, place)).toBe(words);
   });
 });

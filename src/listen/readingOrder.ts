@@ -66,3 +66,19 @@ export function followingPlace(index: BookIndex, place: Place): Place | null {
   }
   return null;
 }
+
+/**
+ * What is said on entering `place` before its first verse ("Matouš, kapitola 6"), or null where
+ * the chapter opens with a heading of its own that names it (each psalm's title).
+ */
+export function announcement(index: BookIndex, place: Place): string | null {
+  const first = chapterItems(index, place)[0];
+  if (!first || first.verse === 0) return null;
+  const name = BOOKS.find((book) => book.Id === place.bookId)?.Name;
+  return name ? `${name}, kapitola ${place.chapter}` : null;
+}
+
+/** The last verse's number of a chapter's items: how far the chapter goes. */
+export function lastVerse(items: readonly SpokenItem[]): number {
+  return items.reduce((last, item) => Math.max(last, item.verse), 0);
+}

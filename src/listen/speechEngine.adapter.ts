@@ -18,6 +18,8 @@ export function platformSpeech(): SpeechEngine {
     synthesis: {
       speak: (utterance) => synthesis.speak(utterance as unknown as SpeechSynthesisUtterance),
       cancel: () => synthesis.cancel(),
+      pause: () => synthesis.pause(),
+      resume: () => synthesis.resume(),
       getVoices: () => synthesis.getVoices(),
       addEventListener: (type, listener) => synthesis.addEventListener(type, listener),
     },

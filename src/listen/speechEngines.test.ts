@@ -28,6 +28,12 @@ describe('the Czech voice', () => {
     ['a local one before a remote one', [voice('remote', 'cs-CZ', false), voice('local', 'cs')], 'local'],
     ['cs-CZ before plain cs, any spelling', [voice('cs', 'cs'), voice('cz', 'cs_CZ')], 'cz'],
     ['the default among equals', [voice('a', 'cs-CZ'), voice('b', 'cs-CZ', true, true)], 'b'],
+    // Firefox lists espeak's variants first, each as Czech as the plain voice.
+    ['the plain voice after its variants', [voice('Czech+Kaukovalta', 'cs'), voice('Czech', 'cs')], 'Czech'],
+    ['a plain voice before a default variant', [voice('Czech+klatt', 'cs', true, true), voice('Czech', 'cs')], 'Czech'],
+    ['a plain default before another plain one', [voice('Czech', 'cs'), voice('Zuzana', 'cs', true, true)], 'Zuzana'],
+    ['a variant when there is nothing else', [voice('en', 'en'), voice('Czech+f2', 'cs')], 'Czech+f2'],
+    ['the first of equals', [voice('one', 'cs-CZ'), voice('two', 'cs-CZ'), voice('three', 'cs-CZ')], 'one'],
   ])('%s', (_name, voices, chosen) => {
     expect(chooseCzechVoice(voices)?.name).toBe(chosen);
   });
@@ -41,10 +47,21 @@ function fakeWebSpeech(voices: Voice[]) {
     synthesis: {
       speak: (utterance) => void spoken.push(utterance as UtteranceLike<Voice> & { text: string }),
       cancel: vi.fn(),
+      pause: vi.fn(),
+      resume: vi.fn(),
       getVoices: () => voices,
       addEventListener: (_type, listener) => void voicesChanged.push(listener),
     },
-    utterance: (text) => ({ text, lang: '', rate: 1, voice: null, onstart: null, onend: null, onerror: null }),
+    utterance: (text) => ({
+      text,
+      lang: '',
+      rate: 1,
+      voice: null,
+      onstart: null,
+      onend: null,
+      onerror: null,
+      onpause: null,
+    }),
     // The engine's own next task runs as one; the longer wait for a list of voices is the test's to end.
     setTimer: (callback, ms) => (ms === 0 ? void setTimeout(callback) : void timers.push(callback)),
   };
@@ -82,8 +99,58 @@ describe('Web Speech', () => {
     const never = fakeWebSpeech([]);
     const none = webSpeech(never.api).availability();
     await vi.waitFor(() => expect(never.timers).toHaveLength(1));
-    for (const timer of never.timers) timer();
+    for (const timer of never.timers.splice(0)) timer();
     expect(await none).toBe('noCzechVoice');
+  });
+
+  it('waits once for a list that never comes, then answers at once, and takes a list that comes later', async () => {
+    const voices: Voice[] = [];
+    const fake = fakeWebSpeech(voices);
+    const engine = webSpeech(fake.api);
+    const first = engine.availability();
+    await vi.waitFor(() => expect(fake.timers).toHaveLength(1));
+    for (const timer of fake.timers.splice(0)) timer();
+    expect(await first).toBe('noCzechVoice');
+    expect(await engine.availability()).toBe('noCzechVoice');
+    expect(fake.timers).toHaveLength(0);
+    voices.push(voice('en', 'en-US'), voice('Czech', 'cs'));
+    for (const listener of fake.voicesChanged) listener();
+    expect(await engine.availability()).toBe('ready');
+    expect(engine.voices()).toEqual(['Czech']);
+  });
+
+  it('pauses the utterance in place when the engine reports the pause, and cuts it when it does not, then at once', async () => {
+    const { api, spoken, timers } = fakeWebSpeech([voice('cs', 'cs')]);
+    const engine = webSpeech(api);
+    await engine.availability();
+    const first = recorder();
+    engine.speak('one', 1, first.events);
+    spoken[0]?.onstart?.();
+    engine.pause();
+    spoken[0]?.onpause?.();
+    for (const timer of timers.splice(0)) timer();
+    expect(engine.resume()).toBe(true);
+    expect(api.synthesis.resume).toHaveBeenCalledTimes(1);
+    spoken[0]?.onend?.();
+    expect(first.heard).toEqual(['started', 'ended']);
+
+    // An engine that goes on speaking: the verse is cut, and is to be said again.
+    const second = recorder();
+    engine.speak('two', 1, second.events);
+    spoken[1]?.onstart?.();
+    engine.pause();
+    for (const timer of timers.splice(0)) timer();
+    spoken[1]?.onend?.();
+    expect(engine.resume()).toBe(false);
+    expect(second.heard).toEqual(['started']);
+
+    // Such an engine is not waited for again: the next pause cuts the verse at once.
+    const cancels = vi.mocked(api.synthesis.cancel).mock.calls.length;
+    engine.speak('three', 1, recorder().events);
+    engine.pause();
+    expect(timers).toHaveLength(0);
+    expect(vi.mocked(api.synthesis.cancel).mock.calls.length).toBe(cancels + 2);
+    expect(engine.resume()).toBe(false);
   });
 
   it('chooses the voice once per list of voices, and again when the list changes', async () => {

@@ -15,8 +15,8 @@ export function testIndex(rows: ReadonlyArray<readonly [number, number, number, 
 }
 
 /**
- * Genesis with a heading and two chapters, then Pláč (24), before two books without text (25,
- * 26), Ezechiel (27), and Zjevení (78), the last book.
+ * Genesis with a heading and two chapters, then Píseň písní (24), before two books without text
+ * (25, 26), Izaiáš (27), and Zjevení (78), the last book.
  */
 export const BOOKS_FOR_READING = testIndex([
   [1, 1, 1, 'Na počátku stvořil Bůh nebe a zemi.'],

@@ -1,86 +1,120 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { listening } from './listening.adapter';
-import type { ListenHost, ListenView } from './listenSession';
-import { firstRecordInView, markReading } from './readingMark.adapter';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { listening, noteStartedBy } from './listening.adapter';
+import { type ListenHost, type ListenView, playerShown } from './listenSession';
+import { firstRecordInView, readingMarker } from './readingMark.adapter';
 import type { Place } from './readingOrder';
 
+/**
+ * A chapter screen's place store, as far as the reading asks it: the framework's store, whose
+ * `place` getter tells each step the reader takes.
+ */
+export interface ScreenPlace {
+  getters: { place: { onUpdated(callback: (place: Place) => void): void } };
+  __removeCallback(callback: unknown): void;
+}
+
+/** What the screen's speaker shows: no reading of this screen, its reading on, or held. */
+export type SpeakerState = 'off' | 'reading' | 'paused';
+
 export interface ScreenListening {
-  /** Whether this screen has a reading (starting, reading or paused). */
-  active: boolean;
-  /** The screen shows this place now. */
-  shown(place: Place): void;
-  /** Starts at the first verse in view. */
-  startInView(): void;
+  speaker: SpeakerState;
+  /** The speaker's press: starts at the first verse in view, or pauses and resumes this screen's reading. */
+  press(control: Element | null): void;
   /** Starts at a record of the chapter shown. */
   startAt(record: number): void;
-  /** The screen leaves the view: its reading ends. */
+  /** The screen is in view again: it takes the reading back if it shows the chapter read. */
+  shownAgain(): void;
+  /** The screen leaves the view: the reading goes on without it. */
   leave(): void;
 }
 
 /**
- * A chapter screen's part in reading aloud: it starts the reading at the place the screen shows
- * (`here`), and shows the chapter the reading moves to (`show`). The screen tells each chapter it
- * comes to show (`shown`): a reading ends when that is another chapter than the one read, or when
- * the screen goes. The screen redraws only as its reading begins and ends; the player follows each verse.
+ * A chapter screen's part in reading aloud. The reading is the app's: the screen that shows the
+ * chapter read marks the verse read, follows the reading into the next chapter (`follow`, which
+ * says whether it went), and moves the reading with each step the reader takes (read from the
+ * screen's place store). `here` is the chapter the screen shows now.
  */
-export function useListening(topRef: RefObject<HTMLElement | null>, here: () => Place, show: (to: Place) => void) {
-  const showNow = useRef(show);
-  showNow.current = show;
+export function useListening(
+  topRef: RefObject<HTMLElement | null>,
+  screen: ScreenPlace,
+  here: () => Place,
+  follow: (to: Place) => boolean,
+): ScreenListening {
+  const followNow = useRef(follow);
+  followNow.current = follow;
   const hereNow = useRef(here);
   hereNow.current = here;
-  const host = useMemo<ListenHost>(() => ({ show: (to) => showNow.current(to) }), []);
-  const isActive = useCallback(() => listening.isHost(host) && listening.view().phase !== 'idle', [host]);
-  const [active, setActive] = useState(isActive);
-  useEffect(() => {
-    const unsubscribe = listening.subscribe(() => setActive(isActive()));
-    // The screen tells its first chapter right after this runs; a reading handed over to it then
-    // counts, as the hand-over tells every subscriber.
-    setActive(isActive());
-    return unsubscribe;
-  }, [isActive]);
-  useEffect(() => () => listening.left(host), [host]);
+  const host = useMemo<ListenHost>(() => ({ follow: (to) => followNow.current(to) }), []);
+  const speakerOf = useCallback(
+    (view: ListenView): SpeakerState => {
+      // Nothing shows a reading while the engine is first asked: it may have no voice.
+      if (!listening.isHost(host) || !playerShown(view)) return 'off';
+      if (view.phase === 'reading' || view.phase === 'starting') return 'reading';
+      return view.phase === 'paused' ? 'paused' : 'off';
+    },
+    [host],
+  );
+  const [speaker, setSpeaker] = useState<SpeakerState>('off');
 
-  const shown = useCallback((place: Place) => listening.shown(host, place), [host]);
+  useEffect(() => {
+    const marker = readingMarker(() => topRef.current?.closest('.page') ?? null);
+    let marked: number | null = null;
+    const sync = (view: ListenView) => {
+      setSpeaker(speakerOf(view));
+      const record = listening.isHost(host) && view.phase !== 'idle' ? view.record : null;
+      if (record === marked) return;
+      marked = record;
+      marker(record);
+    };
+    // Subscribed first, then read: a change since the drawing (an utterance that started as the
+    // screen appeared) is never missed.
+    const unsubscribe = listening.subscribe(sync);
+    // Each step of the reader: the reading of this screen goes along.
+    const moved = () => listening.shown(host, hereNow.current());
+    screen.getters.place.onUpdated(moved);
+    moved();
+    sync(listening.view());
+    // The voices are looked for while the reader looks at the text, so that a press speaks at once.
+    listening.prepare();
+    return () => {
+      unsubscribe();
+      screen.__removeCallback(moved);
+      listening.left(host);
+      marker(null);
+    };
+  }, [host, screen, speakerOf, topRef]);
+
   const startAt = useCallback((from: number) => listening.start(host, hereNow.current(), from), [host]);
-  const startInView = useCallback(() => {
-    const element = topRef.current?.closest('.page');
-    const from = element ? firstRecordInView(element) : null;
-    listening.start(host, hereNow.current(), from ?? 0);
-  }, [host, topRef]);
+  const press = useCallback(
+    (control: Element | null) => {
+      const state = speakerOf(listening.view());
+      if (state === 'reading') return listening.pause();
+      if (state === 'paused') return listening.resume();
+      noteStartedBy(control);
+      const element = topRef.current?.closest('.page');
+      const from = element ? firstRecordInView(element) : null;
+      listening.start(host, hereNow.current(), from ?? 0);
+    },
+    [host, speakerOf, topRef],
+  );
+  const shownAgain = useCallback(() => listening.shown(host, hereNow.current()), [host]);
+
   const leave = useCallback(() => listening.left(host), [host]);
 
-  return { active, shown, startInView, startAt, leave } satisfies ScreenListening;
-}
-
-/** The reading as it goes on, redrawing the caller at every change. */
-export function useListenView(): ListenView {
-  const [view, setView] = useState(listening.view);
-  useEffect(() => listening.subscribe(setView), []);
-  return view;
+  return { speaker, press, startAt, shownAgain, leave };
 }
 
 /**
- * Marks the record read on the page of `anchor`, the chapter's rows marked afresh when it changes.
- * Each verse that starts is brought into view if it would leave it; a reader who scrolled away
- * stays there until then. The mark goes with the caller.
+ * The reading as it goes on, redrawing the caller at every change. A change between the caller's
+ * drawing and its effects (an utterance that starts as a new screen appears) is read once the
+ * subscription stands, so it is never missed.
  */
-export function useReadingMark(anchor: RefObject<HTMLElement | null>, record: number | null, chapter: number): void {
-  // Only a verse that starts moves the page. A new chapter comes with the verse read before it still
-  // the record, its rows possibly still in the page (the player redraws before the text), and the
-  // page scrolled to the old verse would show the new chapter from there.
-  const followed = useRef<number | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new chapter's rows are marked afresh.
-  useLayoutEffect(() => {
-    const page = anchor.current?.closest('.page');
-    const starts = record !== null && record !== followed.current;
-    followed.current = record;
-    if (page) markReading(page, record, starts);
-  }, [record, chapter, anchor]);
-  useLayoutEffect(
-    () => () => {
-      const page = anchor.current?.closest('.page');
-      if (page) markReading(page, null, false);
-    },
-    [anchor],
-  );
+export function useListenView(): ListenView {
+  const [view, setView] = useState(listening.view);
+  useEffect(() => {
+    const unsubscribe = listening.subscribe(setView);
+    setView(listening.view());
+    return unsubscribe;
+  }, []);
+  return view;
 }

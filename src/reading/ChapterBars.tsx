@@ -1,6 +1,5 @@
 import { f7, NavTitle } from 'framework7-react';
 import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
-import { PlayerBar } from '../listen/PlayerBar';
 import type { ChapterPlaceStore } from './chapterPlace';
 import { useShownChapter } from './chapterPlace.adapter';
 import { chapterSubtitle } from './chapterSteps';
@@ -35,18 +34,4 @@ export function ChapterTitle({ place, title, chapters, rowEnd }: TitleProps) {
     ),
     [title, subtitle],
   );
-}
-
-interface PlayerProps {
-  /** Pages take it as "fixed", so the bar stands outside the scrolling content. */
-  slot: 'fixed';
-  place: ChapterPlaceStore;
-  chapters: number;
-  anchor: RefObject<HTMLElement | null>;
-}
-
-/** The player of a reading aloud, which marks the verse read in the chapter shown. */
-export function ChapterPlayer({ place, chapters, anchor }: PlayerProps) {
-  const chapter = useShownChapter(place, chapters);
-  return <PlayerBar slot="fixed" anchor={anchor} chapter={chapter} />;
 }

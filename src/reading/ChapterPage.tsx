@@ -4,17 +4,21 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { BookEntry } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
 import { relatedPath, SEARCH_PATH } from '../navigation/routeTable';
 import { BACK_LABEL } from '../ui/labels';
 import { newPanelClass, PagePanel } from '../ui/PagePanel';
 import { ReadingControls } from '../ui/ReadingToolbar';
 import { hideBarsOnScrollAfterPaint } from './barsOnScroll.adapter';
-import { ChapterPlayer, ChapterTitle } from './ChapterBars';
+import { ChapterTitle } from './ChapterBars';
 import { ChapterBody } from './ChapterBody';
 import { ChapterPicker, PickerContext, showCurrentChapter } from './ChapterPicker';
 import { ChapterScreenContext, useChapterConductor } from './chapterConductor.adapter';
 import { revealMarked } from './chapterRows.adapter';
 import { VerseActions } from './VerseActions';
+
+// The speaker toggles the reading: a button, pressed while it reads (the framework passes the role on).
+const AS_TOGGLE: Record<string, string> = { role: 'button' };
 
 function UnknownBook() {
   return (
@@ -68,19 +72,27 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
   );
   const pickerContent = useMemo(() => <ChapterPicker />, []);
   const hasText = book.length > 0;
-  const { startInView } = listen;
+  const { speaker, press: pressSpeaker } = listen;
   const navbar = useMemo(
     () => (
       <Navbar className="chapter-navbar" backLink={BACK_LABEL} backLinkShowText>
         <ChapterTitle place={place} title={title} chapters={hasText ? chapters : 0} rowEnd={rowEnd} />
         <NavRight>
-          {hasText && <Link iconF7="speaker_2" aria-label="Číst nahlas" onClick={startInView} />}
+          {hasText && (
+            <Link
+              iconF7={speaker === 'reading' ? 'pause_fill' : 'speaker_2'}
+              {...AS_TOGGLE}
+              aria-label="Číst nahlas"
+              aria-pressed={speaker === 'reading' ? 'true' : 'false'}
+              onClick={(event: Event) => pressSpeaker(event.currentTarget as Element)}
+            />
+          )}
           {/* Icons alone, spaced by their targets only (app.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
           <Link href={SEARCH_PATH} iconF7="search" aria-label="Hledání" />
         </NavRight>
       </Navbar>
     ),
-    [place, title, chapters, hasText, startInView, rowEnd],
+    [place, title, chapters, hasText, speaker, pressSpeaker, rowEnd],
   );
   const readingControls = useMemo(() => <ReadingControls />, []);
   const chapterShown = useCallback(() => screen.shownNow().chapter, [screen.shownNow]);
@@ -99,7 +111,6 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
             hideBarsOnScrollAfterPaint(page.el);
           }}
           onPageAfterIn={screen.arrived}
-          className={listen.active ? 'listening' : undefined}
           onPageBeforeOut={screen.leaving}
         >
           {navbar}
@@ -118,7 +129,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
               if (record) f7router.navigate(relatedPath(record.BookId, record.Chapter, record.Verse));
             }}
           />
-          {listen.active && <ChapterPlayer slot="fixed" place={place} chapters={chapters} anchor={top} />}
+          <PlayerBar slot="fixed" full />
           <PagePanel slot="fixed" side="right" panelClass={picker} onOpen={showCurrentChapter}>
             {pickerContent}
           </PagePanel>

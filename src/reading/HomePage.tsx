@@ -2,6 +2,7 @@ import { Block, Button, Link, List, ListItem, Navbar, NavLeft, NavRight, NavTitl
 import { useState } from 'react';
 import { BOOKS_WITHOUT_TEXT, booksOf, TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
 import { ABOUT_PATH, chapterPath, SEARCH_PATH } from '../navigation/routeTable';
 import { scriptureStore, useFailedRead } from '../text/appStore.adapter';
 import { NBSP } from '../ui/labels';
@@ -25,6 +26,7 @@ export default function HomePage() {
         </NavRight>
       </Navbar>
       <ReadingToolbar slot="fixed" />
+      <PlayerBar slot="fixed" />
       <Block className="home-header">
         <h1 className="visually-hidden">Bible Velarin</h1>
         <p className="only-light">

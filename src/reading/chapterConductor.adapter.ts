@@ -95,10 +95,10 @@ function holdBookInStore(bookId: number): void {
 
 /**
  * The conductor of one chapter screen. It owns the screen's place store, set from the address and
- * by each step, and follows the store itself: at each move it tells the reading aloud the chapter
- * shown at once, and names the address once the main thread is idle. The parts of the screen
- * (the chapter row, the rows of the text, the bar's subtitle, the picker, the player) read the
- * store each for themselves; none of them reports back up.
+ * by each step, and follows the store itself: at each move it names the address once the main
+ * thread is idle. The parts of the screen (the chapter row, the rows of the text, the bar's
+ * subtitle, the picker) and the reading aloud read the store each for themselves; none of them
+ * reports back up.
  */
 export function useChapterConductor({ route, router, opened, top, pick }: Opening): ChapterConductor {
   // The verses of the address are marked until the reader moves to another chapter. The steps at a
@@ -156,33 +156,36 @@ export function useChapterConductor({ route, router, opened, top, pick }: Openin
     [place, shownNow, nameScreen],
   );
 
-  // Reading aloud moves the screen along: to the next chapter here, or to a screen of the next book in place of this one.
+  // Reading aloud moves the screen along: to the next chapter here, or, while the screen is in
+  // view, to a screen of the next book in place of this one. The reading asks the place store for
+  // the reader's own steps.
   const listen = useListening(
     top,
+    place,
     useCallback(() => ({ bookId: place.state.place.bookId, chapter: shownNow().chapter }), [place, shownNow]),
     (to) => {
       if (to.bookId === place.state.place.bookId) goTo(to.chapter);
-      else router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
+      else if (inView()) router.navigate(chapterPath(to.bookId, to.chapter), { reloadCurrent: true, animate: false });
+      else return false;
+      return true;
     },
   );
 
-  // Each chapter shown, from the store: the first, each step's, and again once the text can tell it.
-  const { shown: listenShown } = listen;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text coming in tells the chapter again
+  // The address follows the store: the first chapter, each step's, and again once the text can tell it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text coming in names the chapter again
   useEffect(() => {
     let cancelNaming = () => {};
-    const tell = () => {
-      listenShown({ bookId: place.state.place.bookId, chapter: shownNow().chapter });
+    const name = () => {
       cancelNaming();
       cancelNaming = whenIdle(() => nameInAddress(false));
     };
-    tell();
-    const stop = onPlaceChange(place, tell);
+    name();
+    const stop = onPlaceChange(place, name);
     return () => {
       stop();
       cancelNaming();
     };
-  }, [place, bookIndex, shownNow, listenShown, nameInAddress]);
+  }, [place, bookIndex, nameInAddress]);
   // When the text comes in while the screen is in view (a screen below waits to come back into view).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text coming in is what is waited for
   useEffect(() => {
@@ -211,6 +214,7 @@ export function useChapterConductor({ route, router, opened, top, pick }: Openin
     arrived: () => {
       holdBookInStore(bookId);
       nameInAddress(true);
+      listen.shownAgain();
     },
     leaving: () => {
       clear();

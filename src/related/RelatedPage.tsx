@@ -5,6 +5,7 @@ import { bookText } from '../data/bookIndex';
 import { toBookNumber } from '../data/bookSelection';
 import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { relatedPath } from '../navigation/routeTable';
 import { isScreenInView } from '../navigation/screenInView.adapter';
@@ -115,6 +116,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     [name],
   );
   const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+  const player = useMemo(() => <PlayerBar slot="fixed" />, []);
 
   let body: ReactNode = null;
   if (!entry) body = <Notice text="Tato kniha v Bibli není." />;
@@ -152,6 +154,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     <Page name="related" onPageAfterIn={() => nameInAddress(true)} onPageBeforeOut={keepPlace}>
       {navbar}
       {toolbar}
+      {player}
       <div ref={anchor} />
       {body}
     </Page>

@@ -3,6 +3,7 @@ import { Block, Button, f7, Icon, List, ListInput, Navbar, Page } from 'framewor
 import { type FormEvent, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TESTAMENT_NAMES, TESTAMENTS } from '../data/books';
 import type { Testament } from '../data/types';
+import { PlayerBar } from '../listen/PlayerBar';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
@@ -192,6 +193,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
   // The page finds its navbar and toolbar among its direct children, so each is its own element.
   const navbar = useMemo(() => <Navbar title="Hledání" backLink={BACK_LABEL} backLinkShowText />, []);
   const toolbar = useMemo(() => <ReadingToolbar slot="fixed" />, []);
+  const player = useMemo(() => <PlayerBar slot="fixed" />, []);
   const field = useMemo(
     () => (
       <div ref={fieldRef} className="block search-field">
@@ -244,6 +246,7 @@ export default function SearchPage({ f7route, f7router }: Props) {
       <Page name="search" onPageBeforeOut={keepPlace}>
         {navbar}
         {toolbar}
+        {player}
         <PagePanel slot="fixed" side="left" panelClass={bookPanel}>
           {panelContent}
         </PagePanel>
