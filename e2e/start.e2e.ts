@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readsTextInWorker } from '../src/text/textReadPlace';
 import { expect, test } from './support/app';
 
 const { Data } = JSON.parse(readFileSync('www/bible-complete.json', 'utf8'));
@@ -76,19 +77,25 @@ test.describe('start page', () => {
     expect(sheets).toBe(1);
   });
 
-  test('loads every record of the data file into the store, read once, in a worker', async ({ app, page }) => {
-    const workers: string[] = [];
-    const reads: string[] = [];
-    page.on('worker', (worker) => workers.push(worker.url()));
+  test('loads every record of the data file into the store, read once, where the engine reads it', async ({
+    app,
+    page,
+  }) => {
+    const happened: string[] = [];
+    page.on('worker', (worker) => happened.push(/textWorker/.test(worker.url()) ? 'text worker' : worker.url()));
     page.on('request', (request) => {
-      if (request.url().includes('bible-complete.json')) reads.push(request.url());
+      if (request.url().includes('bible-complete.json')) happened.push('read');
     });
     await app.open();
     expect(await app.textSettled()).toBe('loaded');
     expect(await app.recordCount()).toBe(recordsInFile);
     expect(await app.firstRecord()).toEqual(firstInFile);
-    expect(reads).toHaveLength(1);
-    expect(workers).toEqual([expect.stringMatching(/textWorker/)]);
+    if (readsTextInWorker(await page.evaluate(() => navigator.userAgent))) {
+      expect(happened).toEqual(['text worker', 'read']);
+    } else {
+      // The page reads it and hands its bytes to the worker that makes the search's text and the related passages.
+      await expect.poll(() => happened).toEqual(['read', 'text worker']);
+    }
   });
 
   test("the worker sends the search's lowered text and the related passages' index only once the page asks for them, and then ends", async ({

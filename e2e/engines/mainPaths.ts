@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { readsTextInWorker } from '../../src/text/textReadPlace';
 import type { EngineWindow } from '../../tools/browsers/engineWindow';
 import { SEL } from '../support/selectors';
 import { EngineApp } from './screens';
@@ -36,13 +37,20 @@ export function mainPaths(open: () => Promise<EngineWindow>, extra?: (app: () =>
       expect([names[0], names[26]]).toEqual(['Matouš', 'Zjevení Janovo']);
     });
 
-    test('a shared chapter link opens the chapter with its verses, read by the text worker', async () => {
+    test('a shared chapter link opens the chapter with its verses, read where the engine reads them', async () => {
       await app.launch('/chapter/52/5');
       await app.untilCount(SEL.verses, 48);
       expect((await app.texts(SEL.verses))[2]).toMatch(/^5,3 Blahoslavení chudí duchem/);
       const probe = await app.probe();
-      expect(probe.workers).toEqual([expect.stringMatching(/textWorker/)]);
-      expect(probe.pageFetches.filter((url) => url.includes('bible-complete'))).toEqual([]);
+      const pageReads = probe.pageFetches.filter((url) => url.includes('bible-complete'));
+      if (readsTextInWorker(await app.window.evaluate(() => navigator.userAgent))) {
+        expect(probe.workers).toEqual([expect.stringMatching(/textWorker/)]);
+        expect(pageReads).toEqual([]);
+      } else {
+        // The page reads the text; the worker for the search's text and the related passages may have started since.
+        expect(pageReads).toHaveLength(1);
+        expect(probe.workers).toEqual(probe.workers.length ? [expect.stringMatching(/textWorker/)] : []);
+      }
     });
 
     test('a hit address marks its verse and brings it into view', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type FetchLike, readBible, readBibleFile } from './bibleReader';
+import { type FetchLike, parsedBytes, readBible, readBibleFile } from './bibleReader';
 
 const record = { BookId: 52, Chapter: 1, Verse: 1, Words: 'Kniha rodu', IsHeader: 0, Id: 1 };
 const answer =
@@ -52,5 +52,13 @@ describe('readBible', () => {
     expect(await readBibleFile('x', offline)).toEqual({ records: null, reached: false });
     const missing = answer(false, () => ({}));
     expect(await readBibleFile('x', missing)).toEqual({ records: null, reached: true });
+  });
+});
+
+describe('parsedBytes', () => {
+  it('reads a file’s bytes as its UTF-8 JSON, accents whole', () => {
+    const doc = { Data: [{ ...record, Words: 'Žalm Davidův, ať se líbí' }] };
+    const bytes = new TextEncoder().encode(JSON.stringify(doc)).buffer as ArrayBuffer;
+    expect(parsedBytes(bytes)).toEqual(doc);
   });
 });

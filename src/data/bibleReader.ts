@@ -30,6 +30,11 @@ export function dataRecords(doc: unknown): VerseRecord[] | null {
   return checked.records;
 }
 
+/** The JSON document of a file's bytes (UTF-8), as `Response.json()` reads it. */
+export function parsedBytes(bytes: ArrayBuffer): unknown {
+  return JSON.parse(new TextDecoder().decode(bytes));
+}
+
 /** Reads and checks the data file; never rejects. */
 export async function readBibleFile(url: string, fetchFn: FetchLike): Promise<BibleRead> {
   let response: Awaited<ReturnType<FetchLike>>;

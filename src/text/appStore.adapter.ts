@@ -1,14 +1,13 @@
 import { useStore } from 'framework7-react';
 import { scripturePlan } from '../data/scriptureStore';
 import { createTypedStore, joinPlans, typedFieldHook } from '../data/typedStore';
-import type { LoadStatus, VerseRecord } from '../data/types';
+import type { LoadStatus } from '../data/types';
 import { readingSizePlan } from '../look/readingSize';
 import { followReadingSize } from '../look/readingSize.adapter';
 import { type FailedRead, failedRead } from './failedRead';
 import type { RelatedIndex } from './relatedIndex';
-import { adoptedRelatedIndex, adoptRelatedIndex } from './relatedText.adapter';
+import { adoptedRelatedIndex, adoptRelatedIndex, relatedIndexMadeHere } from './relatedText.adapter';
 import { prepareLoadedText, textSource } from './textLoad.adapter';
-import type { RelatedAnswer } from './textWorker.adapter';
 
 /**
  * The app's one store: the text, whose read the start page began, and the reading size of every
@@ -55,16 +54,6 @@ export async function loadScripture(): Promise<void> {
   if (bible.length === 0) return;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   idle(() => prepareLoadedText(bible));
-}
-
-/** Makes the index of related passages here, where no worker made it: in a task of its own, after the screen has shown that it waits. */
-async function relatedIndexMadeHere(bible: readonly VerseRecord[]): Promise<RelatedAnswer> {
-  // Its code comes only now, so that it stays out of the scripts of every start.
-  const { buildRelatedIndex } = await import('./relatedIndex');
-  await new Promise((later) => setTimeout(later));
-  const started = performance.now();
-  const index = buildRelatedIndex(bible.filter((record) => !record.IsHeader));
-  return { index, buildMs: performance.now() - started };
 }
 
 /** The index of related passages of the loaded text: the one the loading worker makes (asked for now, if not yet), or one made here. */

@@ -22,3 +22,13 @@ export function adoptRelatedIndex(bible: readonly VerseRecord[], answer: Promise
 export function adoptedRelatedIndex(bible: readonly VerseRecord[]): Promise<RelatedIndex> | undefined {
   return indexes.get(bible);
 }
+
+/** Makes the index of related passages here, where no worker made it: in a task of its own, after the screen has shown that it waits. */
+export async function relatedIndexMadeHere(bible: readonly VerseRecord[]): Promise<RelatedAnswer> {
+  // Its code comes only now, so that it stays out of the scripts of every start.
+  const { buildRelatedIndex } = await import('./relatedIndex');
+  await new Promise((later) => setTimeout(later));
+  const started = performance.now();
+  const index = buildRelatedIndex(bible.filter((record) => !record.IsHeader));
+  return { index, buildMs: performance.now() - started };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VerseRecord } from '../data/types';
 import { encodeColumns } from '../data/verseColumns';
 import type { LoweredText } from './searchText';
-import { createTextReads, readThroughWorker, type TextRead, type TextWorkerPort } from './textRead';
+import { createTextReads, readHereThenAsk, readThroughWorker, type TextRead, type TextWorkerPort } from './textRead';
 
 const records: VerseRecord[] = [{ BookId: 52, Chapter: 5, Verse: 3, Words: 'Blahoslavení', IsHeader: 0, Id: 1 }];
 const hereRecords: VerseRecord[] = [{ ...records[0], Words: 'read here' }];
@@ -13,9 +13,9 @@ function fakeWorker() {
   const listeners: Array<(data: unknown) => void> = [];
   const failures: Array<() => void> = [];
   const worker = {
-    posted: [] as string[],
+    posted: [] as unknown[],
     terminated: 0,
-    post: (message: string) => void worker.posted.push(message),
+    post: (message: unknown) => void worker.posted.push(message),
     onMessage: (listener: (data: unknown) => void) => void listeners.push(listener),
     onFailure: (listener: () => void) => void failures.push(listener),
     terminate: () => {
@@ -99,6 +99,49 @@ describe('the read of the text through its worker', () => {
     broken.answer({ columns: null, reached: true });
     expect((await failed).ask).toBeUndefined();
     expect(broken.terminated).toBe(1);
+  });
+});
+
+describe('the read of the text here, with a worker for the rest', () => {
+  const bytes = new ArrayBuffer(8);
+  const readBytesHere = vi.fn(async () => ({ records: hereRecords, bytes }));
+
+  it('reads here, and hands the file’s bytes to one worker started only at the first request, its records dropped', async () => {
+    const reader = fakeWorker();
+    const startWorker = vi.fn(() => reader);
+    const { records: read, ask } = await readHereThenAsk(startWorker, 'u', readBytesHere);
+    expect(read).toBe(hereRecords);
+    expect(startWorker).not.toHaveBeenCalled();
+    const text = ask?.('lowered');
+    const index = ask?.('related');
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(reader.posted).toEqual([bytes]);
+    reader.answer({ columns: encodeColumns(records) });
+    await vi.waitFor(() => expect(reader.posted).toEqual([bytes, 'lowered', 'related']));
+    reader.answer(lowered);
+    reader.answer('the index');
+    expect([await text, await index]).toEqual([lowered, 'the index']);
+    expect(reader.terminated).toBe(1);
+  });
+
+  it.each<[string, () => Worker | null, (worker: Worker) => void]>([
+    ['no worker can start', () => null, () => undefined],
+    ['its script fails', fakeWorker, (w) => w.fail()],
+    ['it cannot read the bytes', fakeWorker, (w) => w.answer({ columns: null, reached: true })],
+  ])('answers nothing where %s, and reads nothing more here', async (_case, start, happen) => {
+    readBytesHere.mockClear();
+    const worker = start();
+    const { ask } = await readHereThenAsk(() => worker, 'u', readBytesHere);
+    const index = ask?.('related');
+    if (worker) happen(worker);
+    expect(await index).toBeUndefined();
+    expect(readBytesHere).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no worker after a failed read here', async () => {
+    const startWorker = vi.fn(fakeWorker);
+    expect(await readHereThenAsk(startWorker, 'u', async () => null)).toEqual({ records: null });
+    expect(startWorker).not.toHaveBeenCalled();
   });
 });
 

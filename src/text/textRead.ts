@@ -1,11 +1,11 @@
 import type { VerseRecord } from '../data/types';
-import { decodeColumns } from '../data/verseColumns';
-import type { TextAnswer, TextRequest } from './textWorker.adapter';
+import { decodeColumns, type VerseColumns } from '../data/verseColumns';
+import type { TextAnswer, TextOrder, TextRequest } from './textWorker.adapter';
 
 /** The worker that reads the text, as the read needs it. */
 export interface TextWorkerPort {
-  /** Sends the worker the file's address first, and later each of the page's requests. */
-  post(message: string): void;
+  /** Sends the worker the file's address (or its bytes) first, and later each of the page's requests. */
+  post(message: TextOrder | TextRequest): void;
   /** Calls `listener` with each of the worker's messages, in the order they come. */
   onMessage(listener: (data: unknown) => void): void;
   /** Calls `listener` when the worker's script fails or one of its messages cannot be received. */
@@ -16,7 +16,10 @@ export interface TextWorkerPort {
 /** Reads the text on the page's own thread: its records in file order, or null. */
 export type ReadHere = (url: string) => Promise<VerseRecord[] | null>;
 
-/** Asks the worker that read the text for what it makes after the records; each is asked once. */
+/**
+ * Asks the worker that read the text for what it makes after the records; each is asked once.
+ * `undefined` where no worker could make it: the asker makes it on this thread.
+ */
 export type AskWorker = (request: TextRequest) => Promise<unknown>;
 
 /** The worker's last answer: it ends once that is in. */
@@ -35,7 +38,15 @@ export interface TextRead {
  * The worker answers in the order asked and ends with its last answer, or at once when it has
  * nothing more to give: one left running could keep a new version of the offline app from taking over.
  */
-export function readThroughWorker(worker: TextWorkerPort | null, url: string, readHere: ReadHere): Promise<TextRead> {
+export function readThroughWorker(
+  worker: TextWorkerPort | null,
+  url: string,
+  readHere: ReadHere,
+  {
+    order = url,
+    takeRecords = decodeColumns,
+  }: { order?: TextOrder; takeRecords?: (columns: VerseColumns) => VerseRecord[] } = {},
+): Promise<TextRead> {
   const here = () => readHere(url).then((records): TextRead => ({ records }));
   if (!worker) return here();
   const waiting: Array<(data: unknown) => void> = [];
@@ -54,7 +65,7 @@ export function readThroughWorker(worker: TextWorkerPort | null, url: string, re
       answered = true;
       const reply = data as TextAnswer;
       if (reply.columns) {
-        resolve({ records: decodeColumns(reply.columns), ask });
+        resolve({ records: takeRecords(reply.columns), ask });
         return;
       }
       worker.terminate();
@@ -67,8 +78,36 @@ export function readThroughWorker(worker: TextWorkerPort | null, url: string, re
         resolve(here());
       }
     });
-    worker.post(url);
+    worker.post(order);
   });
+}
+
+const nothingHere: ReadHere = async () => null;
+
+/** Reads the text on this thread, with the file's bytes kept for a worker: its records in file order, or null. */
+export type ReadBytesHere = (url: string) => Promise<{ records: VerseRecord[]; bytes: ArrayBuffer } | null>;
+
+/**
+ * Reads the text on this thread, and leaves to a worker only what it makes after the records: the
+ * worker starts at the first request and is handed the file's bytes (moved, not copied), so the
+ * file is read once; its copy of the records is dropped unread. A request that no worker could
+ * answer (none started, its script failed, the bytes not read there) gets `undefined`.
+ */
+export async function readHereThenAsk(
+  startWorker: () => TextWorkerPort | null,
+  url: string,
+  readHere: ReadBytesHere,
+): Promise<TextRead> {
+  const read = await readHere(url);
+  if (!read) return { records: null };
+  let reader: Promise<AskWorker | undefined> | undefined;
+  const ask: AskWorker = (request) => {
+    reader ??= readThroughWorker(startWorker(), url, nothingHere, { order: read.bytes, takeRecords: () => [] }).then(
+      (answer) => answer.ask,
+    );
+    return reader.then((asked) => asked?.(request));
+  };
+  return { records: read.records, ask };
 }
 
 /** The reads of the text over a run, from the one the start page begins to the store's later ones. */

@@ -5,13 +5,22 @@
  * messages of their own once the page asks for each, so that neither their making nor their copy
  * holds up the start. Started by textLoad.adapter.ts, which posts it the file's address.
  */
-import { readBibleFile } from '../data/bibleReader';
+import { type FetchLike, parsedBytes, readBibleFile } from '../data/bibleReader';
 import type { VerseRecord } from '../data/types';
 import { columnBuffers, encodeColumns, type VerseColumns } from '../data/verseColumns';
 import { buildRelatedIndex, type RelatedIndex, relatedIndexBuffers } from './relatedIndex';
 import { type LoweredText, lowerVerses } from './searchText';
 
 export type TextAnswer = { columns: VerseColumns } | { columns: null; reached: boolean };
+
+/** The page's first message: the file's address, or its bytes where the page has read it already. */
+export type TextOrder = string | ArrayBuffer;
+
+/** The file at the address, or the bytes the page read as that file. */
+function fetchOrder(order: TextOrder): FetchLike {
+  if (typeof order === 'string') return (url) => fetch(url);
+  return async () => ({ ok: true, json: async () => parsedBytes(order) });
+}
 
 /** What the page asks for once the records have come, each once and in this order. */
 export type TextRequest = 'lowered' | 'related';
@@ -43,8 +52,9 @@ function answer(records: VerseRecord[]): void {
 
 addEventListener(
   'message',
-  async (event: MessageEvent<string>) => {
-    const read = await readBibleFile(event.data, (url) => fetch(url));
+  async (event: MessageEvent<TextOrder>) => {
+    const order = event.data;
+    const read = await readBibleFile(typeof order === 'string' ? order : '', fetchOrder(order));
     if (read.records) answer(read.records);
     else postMessage({ columns: null, reached: read.reached } satisfies TextAnswer);
   },
