@@ -26,7 +26,9 @@ test.describe('a data file with broken records', () => {
       await app.open('/chapter/52/1');
       expect(await app.textSettled()).toBe('failed');
       expect(await app.recordCount()).toBe(0);
-      await expect(new ChapterScreen(page).failure).toHaveText('Text Bible se nepodařilo načíst.Zkusit znovu');
+      await expect(new ChapterScreen(page).failure).toHaveText(
+        'Text Bible se nepodařilo načíst.Zkontrolujte připojení k internetu.Zkusit znovu',
+      );
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { DATA_FILE } from './support/fixtures';
-import { hitAreas } from './support/hitArea';
+import { centredMisses, hitAreas } from './support/hitArea';
 import { ChapterScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
 
@@ -126,6 +126,13 @@ const CONTROLS: Control[] = [
     controls: (page) => new SearchScreen(page).hits.locator('a.link'),
   },
   {
+    name: 'search: the whole Bible offered after a search in chosen books found nothing',
+    path: '/search/?q=lazar&books=1.2',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).wider.waitFor(),
+    controls: (page) => new SearchScreen(page).wider,
+  },
+  {
     name: 'related: the passages',
     path: '/related/52/3/3/',
     screen: 'related',
@@ -179,6 +186,86 @@ test.describe('every control’s hit area meets the look’s target at the small
           (a) => short(a.width, least) || short(a.height, closeSet ? Math.min(least, a.roomBelow) : least),
         );
         expect(small, `under ${least} px`).toEqual([]);
+      });
+    }
+  }
+});
+
+interface CentredControl {
+  name: string;
+  path: string;
+  screen: string;
+  reach?: (page: Page) => Promise<unknown>;
+  /** The elements a square is centred on. */
+  centres: (page: Page) => Locator;
+  /** The control a tap must meet, when it is not the centre itself. */
+  owner?: string;
+  /** The row the control stands in, when rows stand closer than a target. */
+  within?: string;
+}
+
+/** Seventeen books of both testaments, past one line: names, and the count of the rest. */
+const MANY_BOOKS = '/search/?q=&books=1.2.3.4.5.7.9.19.20.21.22.23.52.53.54.55.56';
+
+/** The small controls, whose target must stand around them rather than from their edge. */
+const CENTRED: CentredControl[] = [
+  {
+    name: 'search: the example queries',
+    path: '/search/',
+    screen: 'search',
+    centres: (page) => current(page).locator('.search-examples .chip'),
+    owner: 'button',
+  },
+  {
+    name: 'search: the chosen books and the count of the rest',
+    path: MANY_BOOKS,
+    screen: 'search',
+    centres: (page) => current(page).locator('.chosen-books > .chip-button:not(.chosen-over) .chip'),
+    owner: 'button',
+  },
+  {
+    name: 'search: each chosen book’s remove mark',
+    path: MANY_BOOKS,
+    screen: 'search',
+    centres: (page) => current(page).locator('.chosen-books > .chip-button:not(.chosen-over) .chip-delete'),
+    owner: 'button',
+  },
+  {
+    name: 'search: the field’s clear button',
+    path: '/search/',
+    screen: 'search',
+    reach: (page) => new SearchScreen(page).field.fill('hospodin'),
+    centres: (page) => new SearchScreen(page).clearButton,
+  },
+  {
+    name: 'about: the links out',
+    path: '/about/',
+    screen: 'about',
+    centres: (page) => current(page).locator('.page-content a.link'),
+  },
+  {
+    name: 'chapter: verse references',
+    path: '/chapter/52/5',
+    screen: 'chapter',
+    centres: (page) => current(page).locator('.verse-ref'),
+    within: '.verse-block',
+  },
+];
+
+test.describe('a square of the look’s target centred on each small control meets it, at the smallest and largest text', () => {
+  for (const { name, path, screen, reach, centres, owner, within } of CENTRED) {
+    for (const size of [80, 140] as const) {
+      test(`${name}, ${size} %`, async ({ app, page }, info) => {
+        await app.launch('/');
+        await app.textSettled();
+        await setTextSize(app, size);
+        await app.open(path);
+        await expect(app.currentPage).toHaveAttribute('data-name', screen);
+        await reach?.(page);
+        await app.animationsDone();
+        const misses = await centredMisses(centres(page), TARGET[info.project.name], { owner, within });
+        expect(misses.length, 'controls found').toBeGreaterThan(0);
+        expect(misses.filter((m) => m.misses.length > 0)).toEqual([]);
       });
     }
   }

@@ -40,7 +40,61 @@ test.describe('the passages related to a verse', () => {
     await expect(page).toHaveURL(address('/related/52/3/3/'));
     await expect(related.hits).toHaveCount(20);
     expect(await related.content.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    // The focus is back on the passage the reader opened, not at the top of the screen.
+    await expect(related.hitLink(last)).toBeFocused();
   });
+
+  for (const { width, height, oneLine } of [
+    { width: 360, height: 640, oneLine: false },
+    { width: 844, height: 390, oneLine: true },
+  ]) {
+    test(`at ${width} px the bar holds all six controls, each whole inside it and none over another`, async ({
+      app,
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: async () => undefined, configurable: true });
+      });
+      await page.setViewportSize({ width, height });
+      await app.open('/chapter/52/3');
+      const chapter = new ChapterScreen(page);
+      await chapter.choose('3,3');
+      await expect(chapter.actionButton('Sdílet')).toBeVisible();
+      const boxes = await chapter.actionBar.locator('.toolbar-pane').evaluate((pane) => {
+        // The iOS look draws the pane as a pill; Material draws no box of its own but the bar's.
+        const drawn = pane.getBoundingClientRect().height > 0 ? pane : pane.closest('.toolbar');
+        const bounds = (drawn ?? pane).getBoundingClientRect();
+        return [...pane.children].map((control) => {
+          // Each control's drawn parts (its icon and its label's lines), not its box alone.
+          const parts = [...control.querySelectorAll('i, span')].flatMap((part) => [...part.getClientRects()]);
+          const box = control.getBoundingClientRect();
+          return {
+            name: control.getAttribute('aria-label') ?? control.textContent,
+            left: box.left,
+            right: box.right,
+            labelLines: control.matches('button') ? (control.querySelector('span')?.getClientRects().length ?? 0) : 0,
+            inside: parts.every(
+              (r) => r.top >= bounds.top && r.bottom <= bounds.bottom && r.left >= box.left && r.right <= box.right,
+            ),
+          };
+        });
+      });
+      expect(boxes.map(({ name }) => name)).toEqual([
+        'Zrušit výběr',
+        'Vybráno: 1',
+        'Kopírovat',
+        'Sdílet',
+        'Číst nahlas',
+        'Souvislá místa',
+      ]);
+      for (const [i, box] of boxes.entries()) {
+        expect(box.inside, JSON.stringify(box)).toBe(true);
+        if (i > 0) expect(box.left, box.name ?? '').toBeGreaterThanOrEqual(boxes[i - 1].right);
+        // Where the bar has room, a two-word label keeps to one line.
+        if (oneLine) expect(box.labelLines, box.name ?? '').toBeLessThanOrEqual(1);
+      }
+    });
+  }
 
   test('opens from a shared link and again after a reload', async ({ app, page }) => {
     await app.open('/related/19/2/7/');

@@ -86,6 +86,27 @@ test.describe('search screen', () => {
     await expect(app.currentPage.locator('.search-none')).toHaveText('Žádný verš nebyl nalezen.');
     await expect(search.count).toHaveCount(0);
     await expect(search.hits).toHaveCount(0);
+    // No dead end: the examples are there again, and with no book chosen no wider search is offered.
+    await expect(search.examples).toHaveText(['láska', 'Jan 3,16', 'Žalm 23']);
+    await expect(search.wider).toHaveCount(0);
+  });
+
+  test('a search in chosen books that finds nothing offers the same search in the whole Bible', async ({
+    app,
+    page,
+  }) => {
+    // "Lazar" stands only in the New Testament.
+    await app.open('/search/?q=lazar&books=1.2');
+    const search = new SearchScreen(page);
+    await expect(app.currentPage.locator('.search-none')).toBeVisible();
+    await expect(search.wider).toHaveText('Hledat „lazar“ v celé Bibli');
+    await search.field.fill('jiné slovo');
+    await search.wider.click();
+    await expect(search.count).toHaveText(countLine(versesWith('lazar').length));
+    await expect(search.searchButton).toHaveText('Hledat v celé Bibli');
+    await expect(search.chosenBooks).toHaveCount(0);
+    await expect(search.wider).toHaveCount(0);
+    await expect(page).toHaveURL(/q=lazar(&|$)/);
   });
 
   test('runs on the keyboard’s search key as on the button', async ({ app, page }) => {

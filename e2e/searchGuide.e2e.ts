@@ -67,6 +67,12 @@ test.describe('the search screen says what it will search', () => {
     await search.chosenMore.click();
     await expect(search.chosenBooks).toHaveCount(SEVENTEEN.length);
     await expect(search.chosenMore).toHaveText('Méně');
+    // All of them on the same line, which scrolls sideways.
+    const shownTops = await search.root
+      .locator('.chosen-books')
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(new Set(shownTops).size).toBe(1);
     await search.chosenMore.click();
     await expect(search.chosenBooks).toHaveCount(narrow);
 
@@ -91,6 +97,12 @@ test.describe('the search screen says what it will search', () => {
     await search.examples.getByText('Jan 3,16').click();
     await expect(search.field).toHaveValue('Jan 3,16');
     await expect(search.passageOffer).toHaveText('Přejít na Jan 3,16');
+    // Right under the field, above the buttons, where the keyboard leaves it in view.
+    const offer = await search.passageOffer.boundingBox();
+    const field = await search.field.boundingBox();
+    const firstButton = await search.panelButton('Starý zákon').boundingBox();
+    expect(offer?.y ?? 0).toBeGreaterThan(field?.y ?? 0);
+    expect((offer?.y ?? 0) + (offer?.height ?? 0)).toBeLessThanOrEqual(firstButton?.y ?? 0);
 
     await search.examples.getByText('láska').click();
     await expect(search.field).toHaveValue('láska');

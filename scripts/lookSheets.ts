@@ -1,12 +1,13 @@
 // The app's styles as one sheet per look: the framework's stylesheet built from its LESS sources
-// with only the iOS or only the Material theme, the icons' rules and the app's own CSS. A phone
+// with only the iOS or only the Material theme, the icons' rules and the app's own sheets (the
+// root sheet names them in their order; each stands beside the screens it styles). A phone
 // draws one look, so it loads, parses and matches only that look's rules (light and dark both:
 // the reader switches). The start page's first script picks the sheet before the first paint.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import less from 'less';
 import { transform } from 'lightningcss';
 import { build, type Plugin } from 'vite';
@@ -16,7 +17,7 @@ const require = createRequire(import.meta.url);
 const FRAMEWORK_LESS = require.resolve('framework7/less');
 const ICONS_CSS = require.resolve('framework7-icons/css/framework7-icons.css');
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
-const APP_CSS = join(ROOT, 'src/look/app.css');
+const APP_CSS = join(ROOT, 'src/app/app.css');
 const CHOOSER = join(ROOT, 'src/look/lookChoice.adapter.ts');
 
 export const LOOKS = ['ios', 'md'] as const;
@@ -49,8 +50,15 @@ export function iconCss(fontUrl: string): string {
 /** Prefixes and minification for the engines of the build's target (es2020). */
 const TARGETS = { chrome: 80 << 16, edge: 80 << 16, firefox: 72 << 16, safari: (13 << 16) | (1 << 8) };
 
+/** A sheet with each of its `@import "…";` lines replaced by the sheet it names, in place. */
+export function inlinedSheet(file: string): string {
+  return readFileSync(file, 'utf8').replace(/^@import "([^"]+)";$/gm, (_line, path: string) =>
+    inlinedSheet(resolve(dirname(file), path)),
+  );
+}
+
 export async function lookSheet(look: Look, fontUrl: string): Promise<string> {
-  const css = [await frameworkCss(look), iconCss(fontUrl), readFileSync(APP_CSS, 'utf8')].join('\n');
+  const css = [await frameworkCss(look), iconCss(fontUrl), inlinedSheet(APP_CSS)].join('\n');
   const { code } = transform({ filename: `${look}.css`, code: Buffer.from(css), minify: true, targets: TARGETS });
   return code.toString();
 }
@@ -124,7 +132,7 @@ export function lookSheets(): Plugin {
         return [chooserTag(built.chooser, built.sheets)];
       },
     },
-    // The dev server builds each file when asked, so an edit of app.css shows at the next reload.
+    // The dev server builds each file when asked, so an edit of any of the app's sheets shows at the next reload.
     configureServer(server) {
       server.middlewares.use(async (request, response, next) => {
         const path = request.url?.split('?')[0] ?? '';

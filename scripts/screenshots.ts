@@ -1,12 +1,13 @@
 /**
  * Screenshots of the built app for a look by eye: every screen listed below in the
- * Android and iPhone looks, light and dark, on a phone upright and on its side, a tablet and a
- * desktop window. After npm run build:
+ * Android and iPhone looks, light and dark, on a small and a common phone upright, on its side, a
+ * tablet and a desktop window. After npm run build:
  * npm run shots -- [outDir] [path ...]     (outDir: screenshots/, which git ignores)
  * The script serves dist/ itself on a free port (SHOTS_PORT=<port> fixes one and stops if it is
  * taken; SHOTS_URL=<address> takes the shots of a server already running) and drives the Chromium
  * the browser tests use (tools/browsers/find.ts). Besides the screens as they open, a chosen verse,
- * the chapter picker, the book panel, a marked verse and a search's hits.
+ * the chapter picker, the book panel, a marked verse, a search's hits, a search in chosen books
+ * that found nothing, and the steps at a chapter's end.
  * SIZES=390x844,1440x900 takes only the sizes named; LOOKS=android, SCHEMES=light the looks and
  * colour schemes named; STATES=chosen,hits only the states named, without the screens as they open.
  */
@@ -40,7 +41,7 @@ const looks = Object.fromEntries(
   ]),
 );
 const schemes = named(process.env.SCHEMES, ['light', 'dark'] as const);
-const sizes = (process.env.SIZES ?? '390x844,844x390,1024x1366,1440x900').split(',').map((size) => {
+const sizes = (process.env.SIZES ?? '360x640,390x844,844x390,1024x1366,1440x900').split(',').map((size) => {
   const [width, height] = size.split('x').map(Number);
   return { width, height };
 });
@@ -50,6 +51,22 @@ const states: Record<string, [path: string, reach: (page: Page) => Promise<void>
   picker: ['/chapter/21/119', (page) => page.locator('.page-current .chapter-nav .button-fill').click()],
   panel: ['/search/', (page) => page.locator('.page-current .search-actions .grid-cols-2 .button').first().click()],
   marked: ['/chapter/21/119?verse=105', async () => {}],
+  none: ['/search/?q=lazar&books=1.2', (page) => page.locator('.page-current .search-none').waitFor()],
+  end: [
+    '/chapter/52/5',
+    // Rows far down are laid out as they come into view, so the page is scrolled on until the steps
+    // stand in it (no named functions in the page: the script runner would wrap them in a helper
+    // the page lacks).
+    (page) =>
+      page.locator('.page-current > .page-content').evaluate(async (content) => {
+        for (let tries = 0; tries < 100; tries++) {
+          const bottom = content.querySelector('.chapter-end-nav')?.getBoundingClientRect().bottom;
+          if (bottom !== undefined && bottom <= content.clientHeight) return;
+          content.scrollTop = content.scrollHeight;
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+      }),
+  ],
   hits: [
     '/search/',
     async (page) => {

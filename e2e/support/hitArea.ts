@@ -48,3 +48,58 @@ export function hitAreas(targets: Locator, most = 12): Promise<HitArea[]> {
     });
   }, most);
 }
+
+export interface CentredMiss {
+  name: string;
+  /** The points of the square, from its middle, that a tap misses ([dx, dy] in px). */
+  misses: [number, number][];
+}
+
+/**
+ * Whether a tap anywhere in a square of `side` px centred on each element (the first `most`) meets
+ * the control it belongs to: the element itself, or its closest `owner` (a chip's remove mark
+ * belongs to its chip's button). A grid of 5 × 5 points, the corners half a pixel inside. For
+ * controls that stand in rows closer than a target (the references of one-line verses), `within`
+ * names the row: the square's height is kept to the row's box, which meets the next row's
+ * halfway between their lines. Each is scrolled to the middle of its screen first; a disabled
+ * control is left out.
+ */
+export function centredMisses(
+  targets: Locator,
+  side: number,
+  { owner, within, most = 12 }: { owner?: string; within?: string; most?: number } = {},
+): Promise<CentredMiss[]> {
+  return targets.evaluateAll(
+    (elements, { side, owner, within, most }) => {
+      const shown = elements.filter((el) => !el.matches('.disabled, :disabled')).slice(0, most);
+      return shown.map((el) => {
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const control = owner ? (el.closest(owner) ?? el) : el;
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40);
+        const box = el.getBoundingClientRect();
+        const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        let up = side / 2 - 0.5;
+        let down = side / 2 - 0.5;
+        const row = within ? el.closest(within)?.getBoundingClientRect() : undefined;
+        if (row) {
+          // Two pixels inside: the rows meet on fractions of a pixel, and a contained row is drawn
+          // (and hit) snapped to whole ones.
+          up = Math.min(up, middle.y - row.top - 2);
+          down = Math.min(down, row.bottom - middle.y - 2);
+        }
+        const across = side / 2 - 0.5;
+        const misses: [number, number][] = [];
+        for (const fx of [-1, -0.5, 0, 0.5, 1]) {
+          for (const fy of [-1, -0.5, 0, 0.5, 1]) {
+            const dx = fx * across;
+            const dy = fy < 0 ? fy * up : fy * down;
+            const hit = document.elementFromPoint(middle.x + dx, middle.y + dy);
+            if (!hit || !control.contains(hit)) misses.push([Math.round(dx), Math.round(dy)]);
+          }
+        }
+        return { name, misses };
+      });
+    },
+    { side, owner, within, most },
+  );
+}

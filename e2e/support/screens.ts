@@ -200,6 +200,11 @@ export class SearchScreen extends Screen {
   }
 
   /** The example queries of a screen that has not searched yet. */
+  /** After a search in chosen books that found nothing: the same search in the whole Bible. */
+  get wider(): Locator {
+    return this.root.locator('.search-wider').getByRole('button');
+  }
+
   get examples(): Locator {
     return this.root.locator('.search-examples').getByRole('button');
   }

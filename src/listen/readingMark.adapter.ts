@@ -32,9 +32,18 @@ export function firstRecordInView(page: Element): number | null {
 }
 
 /**
+ * How far down the view the verse read may stand before the page moves on, as a share of the
+ * view: the whole of it, or what the sheet sets (a short view keeps the verse in its upper third).
+ */
+function markReach(content: HTMLElement): number {
+  const share = Number.parseFloat(getComputedStyle(content).getPropertyValue('--reading-mark-reach'));
+  return share > 0 && share < 1 ? share : 1;
+}
+
+/**
  * Marks the record being read (or none) and, when `follow`, keeps it in view: the page moves
- * only when the row would leave the view, to bring its top below the bars. Says whether the
- * record's row was there to mark.
+ * only when the row would leave the view (or the part of it the sheet keeps it in), to bring its
+ * top below the bars. Says whether the record's row was there to mark.
  */
 export function markReading(page: Element, record: number | null, follow: boolean): boolean {
   const content = contentOf(page);
@@ -52,7 +61,8 @@ export function markReading(page: Element, record: number | null, follow: boolea
   const band = viewBand(content);
   const { top, bottom } = row.getBoundingClientRect();
   const fits = bottom - top <= band.bottom - band.top;
-  if (top >= band.top && (bottom <= band.bottom || !fits)) return true;
+  const inView = top >= band.top && (bottom <= band.bottom || !fits);
+  if (inView && top <= band.top + (band.bottom - band.top) * markReach(content)) return true;
   const lineHeight = Number.parseFloat(getComputedStyle(row).lineHeight) || 24;
   content.scrollTop += top - band.top - lineHeight / 2;
   return true;

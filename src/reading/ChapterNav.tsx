@@ -67,7 +67,10 @@ export const ChapterNav = memo(function ChapterNav({
   );
 });
 
-/** A step after the last verse, named by where it leads; without a place to go it stays, disabled. */
+/**
+ * A step after the last verse, named by where it leads; without a place to go it stays, disabled.
+ * The step on is the filled one: it is where a reader at the end goes.
+ */
 function EndStep({
   direction,
   step,
@@ -81,7 +84,7 @@ function EndStep({
   return (
     <button
       type="button"
-      className={`button button-large button-outline${step ? '' : ' disabled'}`}
+      className={`button button-large ${direction === 'next' ? 'button-fill' : 'button-outline'}${step ? '' : ' disabled'}`}
       disabled={!step}
       onClick={() => step && onGo(step)}
     >

@@ -87,7 +87,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
               onClick={(event: Event) => pressSpeaker(event.currentTarget as Element)}
             />
           )}
-          {/* Icons alone, spaced by their targets only (app.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
+          {/* Icons alone, spaced by their targets only (chapter.css): a long name such as "1. Paralipomenon" stays whole at 360 px. */}
           <Link href={SEARCH_PATH} iconF7="search" aria-label="Hledání" />
         </NavRight>
       </Navbar>

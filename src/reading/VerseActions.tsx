@@ -27,7 +27,7 @@ function verseAddress(bookId: number, chapter: number, verse: number): string {
 function BarAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     // Named by its label alone, whatever the icon's ligature reads as.
-    <button type="button" className="link" aria-label={label} onClick={onPress}>
+    <button type="button" className="link bar-action" aria-label={label} onClick={onPress}>
       <i className="icon f7-icons" aria-hidden="true">
         {icon}
       </i>

@@ -103,11 +103,35 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   useEffect(() => {
     if (!listShown || kept === null) return;
     const content = anchor.current?.closest('.page-content');
-    if (content) content.scrollTop = kept;
+    if (content) content.scrollTop = kept.scrollTop;
   }, [listShown, kept]);
+  // The passage the reader opens, so that back at the list the focus is on it rather than at the
+  // screen's top. A tap or the keyboard's Enter on a link both click it.
+  const opened = useRef<string | null>(kept?.opened ?? null);
+  useEffect(() => {
+    const content = anchor.current?.closest('.page-content');
+    const noteOpened = (event: Event) => {
+      const link = (event.target as Element).closest('.related-hits a');
+      if (link) opened.current = link.getAttribute('href');
+    };
+    content?.addEventListener('click', noteOpened);
+    return () => content?.removeEventListener('click', noteOpened);
+  }, []);
   const keepPlace = useCallback(() => {
     const content = anchor.current?.closest('.page-content');
-    if (content) keepScrollPlace(address.current, content.scrollTop);
+    if (content) keepScrollPlace(address.current, { scrollTop: content.scrollTop, opened: opened.current });
+  }, []);
+  const focusOpened = useCallback(() => {
+    const content = anchor.current?.closest<HTMLElement>('.page-content');
+    const link = [...(content?.querySelectorAll<HTMLElement>('.related-hits a') ?? [])].find(
+      (a) => a.getAttribute('href') === opened.current,
+    );
+    opened.current = null;
+    if (!content || !link) return;
+    // The screen takes the focus as it comes into view; the link takes it over from there.
+    const toLink = () => link.isConnected && link.focus({ preventScroll: true });
+    if (document.activeElement === content) toLink();
+    else content.addEventListener('focus', toLink, { once: true });
   }, []);
 
   const name = entry ? `${entry.Name} ${verse?.Chapter ?? asked.chapter},${verse?.Verse ?? asked.verse}` : '';
@@ -151,7 +175,14 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   }
 
   return (
-    <Page name="related" onPageAfterIn={() => nameInAddress(true)} onPageBeforeOut={keepPlace}>
+    <Page
+      name="related"
+      onPageAfterIn={() => {
+        nameInAddress(true);
+        focusOpened();
+      }}
+      onPageBeforeOut={keepPlace}
+    >
       {navbar}
       {toolbar}
       {player}

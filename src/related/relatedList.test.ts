@@ -51,6 +51,23 @@ describe('the related passages of a verse', () => {
     expect(isaiah?.Words.map((run) => run.text).join('')).toBe(at(27, 40, 3).Words);
   });
 
+  it('does not mark a word for the preposition it begins with alone', () => {
+    // "předpověděný" and "předejdeš" share only "před"; "Páně připravovati cesty" is the shared wording.
+    const hits = relatedHits(index, bible, at(52, 3, 3));
+    const luke = hits.find((hit) => hit.BookCode === 'Lk' && hit.Chapter === 1 && hit.Verse === 76);
+    const marked = luke?.Words.filter((run) => run.marked).map((run) => run.text);
+    expect(marked).toContain('Páně připravovati cesty');
+    expect(marked).not.toContain('předejdeš');
+  });
+
+  it('leaves the pointing words plain ("Totoť jest"), which carry no subject of their own', () => {
+    const hits = relatedHits(index, bible, at(56, 2, 16));
+    const matthew = hits.find((hit) => hit.BookCode === 'Mt' && hit.Chapter === 3 && hit.Verse === 3);
+    const marked = matthew?.Words.filter((run) => run.marked).map((run) => run.text);
+    expect(marked).toEqual(expect.arrayContaining(['předpověděný']));
+    expect(marked?.some((text) => /^toto/i.test(text))).toBe(false);
+  });
+
   it('is empty for a verse that shares no word with any other', () => {
     expect(relatedHits(index, bible, at(19, 9, 7))).toEqual([]);
   });

@@ -11,8 +11,8 @@ interface Props {
 
 /**
  * The chosen books by name under the search button, each removed by a tap; on one line, the
- * rest counted ("+12") and shown on a tap. Names past the line stay laid out, unseen, so that
- * the line can be measured again.
+ * rest counted ("+12") and shown on a tap, in the same line scrolled sideways. Names past the
+ * line stay laid out, unseen, so that the line can be measured again.
  */
 export function ChosenBooks({ selection, onRemove }: Props) {
   const names = useMemo(() => chosenNames(selection, scriptureStore.state.books), [selection]);
@@ -43,7 +43,7 @@ export function ChosenBooks({ selection, onRemove }: Props) {
   return (
     <fieldset className="chosen-books-set">
       <legend className="visually-hidden">Vybrané knihy</legend>
-      <div ref={row} className="chosen-books">
+      <div ref={row} className={open ? 'chosen-books chosen-all' : 'chosen-books'}>
         {names.map((name, i) => (
           <button
             key={name.key}

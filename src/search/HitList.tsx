@@ -40,7 +40,7 @@ function firstWindow(hits: SearchHit[], height: (hit: SearchHit) => number): Win
   return { items: hits.slice(0, end), fromIndex: 0, topPosition: 0 };
 }
 
-/** Text width and size of the hits (1.0625rem, see app.css), for the height guesses. */
+/** Text width and size of the hits (1.0625rem, see search.css), for the height guesses. */
 function textMetrics(list: HTMLElement | null): { width: number; fontSize: number } {
   const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   const width = (list?.clientWidth ?? window.innerWidth) - BLOCK_PADDING;

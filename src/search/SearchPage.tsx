@@ -56,6 +56,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
   const [query, setQuery] = useState(opened.query);
   // Null until the first search: a search that finds nothing says so.
   const [hits, setHits] = useState<SearchHit[] | null>(null);
+  // The query of the hits shown, which the field may no longer hold.
+  const [searched, setSearched] = useState('');
   // A reference in the field is offered as it is typed, held within the text once it has loaded.
   const status = useScriptureField('loadStatus');
   const failure = useFailedRead();
@@ -120,7 +122,10 @@ export default function SearchPage({ f7route, f7router }: Props) {
       // The search itself runs within this task, so no busy indicator could be painted meanwhile.
       const found = searchVerses(scriptureStore.state.bible, query, selection) ?? [];
       // Drawn as a transition: the framework's screen redraws in slices, and the page stays responsive.
-      startTransition(() => setHits(found));
+      startTransition(() => {
+        setHits(found);
+        setSearched(query);
+      });
     },
     [nameInAddress],
   );
@@ -134,6 +139,13 @@ export default function SearchPage({ f7route, f7router }: Props) {
     },
     [runSearch, fieldText],
   );
+
+  // The same query over the whole text: the chosen books are let go, as the search button's label then says.
+  const searchEverywhere = useCallback(() => {
+    const everywhere = new Set<number>();
+    setSelection(everywhere);
+    void runSearch({ query: searched, selection: everywhere });
+  }, [runSearch, searched]);
 
   useEffect(() => {
     if (isSearchable(opened.query)) void runSearch(opened);
@@ -251,12 +263,21 @@ export default function SearchPage({ f7route, f7router }: Props) {
           {panelContent}
         </PagePanel>
         {field}
-        {actions}
+        {/* Right under the field, so that the keyboard, which covers the lower half, leaves it in view. */}
         {target && <PassageOffer target={target} />}
+        {actions}
         {failure && <TextFailure message="Text Bible se nepodařilo načíst, proto nelze hledat." failure={failure} />}
         {!loadFailed && hits?.length === 0 && (
           <Block className="search-none">
             <p role="status">Žádný verš nebyl nalezen.</p>
+          </Block>
+        )}
+        {/* A search within chosen books that found nothing offers the same query over the whole text. */}
+        {!loadFailed && hits?.length === 0 && selection.size > 0 && (
+          <Block className="search-wider">
+            <Button type="button" outline onClick={searchEverywhere}>
+              {`Hledat „${searched.trim()}“ v celé Bibli`}
+            </Button>
           </Block>
         )}
         {!loadFailed && hits && hits.length > 0 && (
@@ -267,7 +288,8 @@ export default function SearchPage({ f7route, f7router }: Props) {
             <HitList hits={hits} onListMade={restorePlace} />
           </>
         )}
-        {!loadFailed && hits === null && <ExampleQueries onPick={setQuery} />}
+        {/* Before the first search, and again after one that found nothing, so it is no dead end. */}
+        {!loadFailed && (hits === null || hits.length === 0) && <ExampleQueries onPick={setQuery} />}
       </Page>
     </BookPanelContext.Provider>
   );

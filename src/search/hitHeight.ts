@@ -1,6 +1,6 @@
 import type { SearchHit } from './verseSearch';
 
-/** Line height of a hit's text, in ems (matches `.search-hit` in app.css). */
+/** Line height of a hit's text, in ems (matches `.search-hit` in search.css). */
 const LINE_HEIGHT = 1.55;
 /** Vertical margin of a hit's block, in ems, above and below. */
 const BLOCK_MARGIN = 0.5;

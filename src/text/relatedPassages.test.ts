@@ -117,4 +117,16 @@ describe('related passages over the shipped text', () => {
     // The same wording elsewhere in the text, beyond the neighbours: Mark and Luke quote Isaiah alike.
     expect(list.slice(0, 3).map(({ verse: v }) => named(v))).toEqual(expect.arrayContaining(['Mk 1,3', 'Lk 3,4']));
   });
+
+  it('relates verses by what they say, not by the words that bring in a speech', () => {
+    // "Dí jemu Ježíš", "Řekl jí Ježíš" open hundreds of verses of the gospels alike.
+    const bySpeechAlone = /^(I )?(Dí|Řekl) (jemu|jí|jim|mu) Ježíš/;
+    for (const from of ['Jan 14,6', 'Jan 11,25']) {
+      const firstFive = relatedPassages(index, verseIndex(from), 5).map(({ verse: v }) => verses[v].Words);
+      expect(
+        firstFive.filter((words) => bySpeechAlone.test(words)),
+        from,
+      ).toEqual([]);
+    }
+  });
 });

@@ -7,6 +7,9 @@ export interface ShownFailure {
   busy: boolean;
 }
 
+/** What the reader can check before a new try. */
+export const CONNECTION_HINT = 'Zkontrolujte připojení k internetu.';
+
 /**
  * What a screen shows in place of the text when it could not be read: the message and a way
  * out, a new read of the file without restarting the app. While that read runs the button shows
@@ -18,6 +21,8 @@ export function TextFailure({ message, failure }: { message: string; failure: Sh
     <Block strong inset className="text-failure">
       <div role="alert">
         <p>{message}</p>
+        {/* The first read comes over the network (later ones from the app's own copy). */}
+        <p className="text-failure-hint">{CONNECTION_HINT}</p>
         {failure.again && <p className="text-failure-again">{failure.again}</p>}
       </div>
       <Button
