@@ -13,7 +13,7 @@ describe('the start path of a build', () => {
     mkdirSync(join(folder, 'assets'));
     write(
       'index.html',
-      '<script type="module" src="./assets/index-a.js"></script><script src="./assets/look-b.js"></script>',
+      '<link rel="modulepreload" href="./assets/root-i.js"><script type="module" src="./assets/index-a.js"></script><script src="./assets/look-b.js"></script>',
     );
     // The start script loads its chunk at once and starts a worker.
     write('assets/index-a.js', 'import("./main-c.js");new Worker(new URL(`textWorker-d.js`,import.meta.url));');
@@ -25,10 +25,14 @@ describe('the start path of a build', () => {
     write('assets/SearchPage-f.js', 'import{b}from"./searchLib-g.js";');
     write('assets/searchLib-g.js', 'export const b=2;');
     write('sw.js', 'importScripts("workbox-h.js");');
+    // A chunk the page preloads comes with its static imports; its screens still come later.
+    write('assets/root-i.js', 'import{a}from"./runtime-e.js";const about=()=>import("./AboutPage-j.js");');
+    write('assets/AboutPage-j.js', 'export const c=3;');
     expect([...startPathScripts(folder)].sort()).toEqual([
       'assets/index-a.js',
       'assets/look-b.js',
       'assets/main-c.js',
+      'assets/root-i.js',
       'assets/runtime-e.js',
       'assets/textWorker-d.js',
     ]);

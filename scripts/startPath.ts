@@ -13,12 +13,18 @@ const ANY_REFERENCE = /["'`](?:\.\/)?([\w.-]+\.m?js)["'`]/g;
 /** A static import only (`import("…")` has a bracket between and is left out). */
 const STATIC_IMPORT = /\b(?:from|import)\s*["'`](?:\.\/)?([\w.-]+\.m?js)["'`]/g;
 
-/** The scripts the start page names (`<script src>`, module preloads). */
-function startPageScripts(dir: string): string[] {
+/**
+ * The scripts the start page names: those it runs (`<script src>`), which load what they name at
+ * once, and its module preloads, whose own dynamic imports wait for their use.
+ */
+function startPageScripts(dir: string): Array<{ path: string; preload: boolean }> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)]
-    .map((match) => posix.normalize(match[1].replace(/^\.?\//, '')))
-    .filter((path) => SCRIPT.test(path));
+  return [...html.matchAll(/<(script|link)\b([^>]*?)\b(?:src|href)="([^"]+)"/g)]
+    .map((match) => ({
+      path: posix.normalize(match[3].replace(/^\.?\//, '')),
+      preload: match[1] === 'link' && /\brel="modulepreload"/.test(match[2]),
+    }))
+    .filter(({ path }) => SCRIPT.test(path));
 }
 
 /** The build's scripts (paths relative to `dir`, forward slashes) that run before the first screen. */
@@ -32,6 +38,6 @@ export function startPathScripts(dir: string): Set<string> {
       visit(posix.join(folder, match[1]), STATIC_IMPORT);
     }
   };
-  for (const entry of startPageScripts(dir)) visit(entry, ANY_REFERENCE);
+  for (const { path, preload } of startPageScripts(dir)) visit(path, preload ? STATIC_IMPORT : ANY_REFERENCE);
   return found;
 }

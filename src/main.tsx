@@ -7,8 +7,6 @@ import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
 import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { preloadScreens } from './app/routes';
 import { registerServiceWorker } from './app/serviceWorker.adapter';
 import { redrawsInOwnTasksUntil } from './app/startRedraws';
 import { lookSheetReady } from './look/lookSheet.adapter';
@@ -30,10 +28,21 @@ void redrawsInOwnTasksUntil(options, textSettled(), {
 });
 
 const root = document.getElementById('app');
-// The look's stylesheet is linked by the start page's first script; no screen is drawn before it.
-if (root) void lookSheetReady().then(() => setTimeout(() => createRoot(root).render(<AppRoot />)));
+// The screens' code (the root and what it imports) is evaluated in a task of its own, after this
+// chunk's: the two in one would be the start's longest task. The start page preloads both. The
+// look's stylesheet is linked by the start page's first script; no screen is drawn before it.
+if (root) {
+  void Promise.all([import('./app/AppRoot'), lookSheetReady()]).then(([{ AppRoot }]) =>
+    setTimeout(() => createRoot(root).render(<AppRoot />)),
+  );
+}
 // The offline worker stores the text too: it starts once the page's own read of it is done, so that
 // it takes the file from the browser's cache instead of downloading it a second time alongside.
 void textSettled().then(registerServiceWorker);
 // The screens that load on first use come once the start is over, so that their first press does not wait.
-void textSettled().then(() => (window.requestIdleCallback ?? setTimeout)(preloadScreens));
+// The routes come with the root's chunk, so asking for them here loads nothing before the root.
+void textSettled().then(() =>
+  (window.requestIdleCallback ?? setTimeout)(
+    () => void import('./app/routes').then(({ preloadScreens }) => preloadScreens()),
+  ),
+);

@@ -104,7 +104,7 @@ export class ChapterScreen extends Screen {
   }
 
   get blocks(): Locator {
-    return this.root.locator('.chapter-text > .block');
+    return this.root.locator('.chapter-text > .verse-block');
   }
 
   get verses(): Locator {

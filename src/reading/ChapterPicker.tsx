@@ -1,8 +1,8 @@
 import { Block, Page } from 'framework7-react';
-import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { PanelNavbar } from '../ui/PanelNavbar';
-import { type ChapterPlace, type ChapterPlaceStore, createChapterPlace } from './chapterPlace';
-import { useShownChapter } from './chapterPlace.adapter';
+import { clampChapter } from './chapterNumber';
+import { type ChapterPlace, type ChapterPlaceStore, createChapterPlace, onPlaceChange } from './chapterPlace';
 import { centreInView } from './scrollPlace.adapter';
 
 export interface PickerState {
@@ -24,47 +24,68 @@ export const PickerContext = createContext<PickerState>({
   choose: () => {},
 });
 
-/** A chapter's button; a step to another chapter redraws the two whose mark moves. */
+/** The classes of a chapter's button, and of the current chapter's. */
+const BUTTON = 'button button-outline';
+const CURRENT = 'button button-fill';
+
+/** A chapter's button; drawn once per book, its mark moved by the grid. */
 const ChapterButton = memo(function ChapterButton({
   chapter,
-  current,
   choose,
 }: {
   chapter: number;
-  current: boolean;
   choose: (chapter: number) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={current ? 'button button-fill' : 'button button-outline'}
-      aria-current={current ? 'true' : undefined}
-      onClick={() => choose(chapter)}
-    >
+    <button type="button" className={BUTTON} onClick={() => choose(chapter)}>
       {chapter}
     </button>
   );
 });
 
+/** Marks the button of `chapter` in `grid` as the current one, and only that one. */
+function markCurrent(grid: HTMLElement, chapter: number): void {
+  for (const button of grid.querySelectorAll('[aria-current]')) {
+    button.className = BUTTON;
+    button.removeAttribute('aria-current');
+  }
+  const button = grid.children[chapter - 1];
+  if (!button) return;
+  button.className = CURRENT;
+  button.setAttribute('aria-current', 'true');
+}
+
 /**
- * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: the
- * grid redraws on every chapter switch (its current chapter moves), and a long book has 150. The
- * panel's page around it stays as it is.
+ * A button per chapter. Plain buttons with the framework's classes, as in the chapter row: a long
+ * book has 150. They are drawn once per book; a step to another chapter moves the current
+ * chapter's mark from the place store, without a redraw of the grid. The panel's page around it
+ * stays as it is.
  */
 function ChapterGrid({ chapters, place, choose }: Omit<PickerState, 'book'>) {
-  const current = useShownChapter(place, chapters);
-  const numbers = Array.from({ length: chapters }, (_, i) => i + 1);
+  const buttons = useMemo(
+    () =>
+      Array.from({ length: chapters }, (_, i) => i + 1).map((n) => (
+        <ChapterButton key={n} chapter={n} choose={choose} />
+      )),
+    [chapters, choose],
+  );
   const gridRef = useRef<HTMLDivElement>(null);
-  // A picker opened before the text had loaded, or open while its chapter changes, centres again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new buttons are marked afresh
   useLayoutEffect(() => {
-    const panel = gridRef.current?.closest<HTMLElement>('.panel');
-    if (panel?.classList.contains('panel-in') && chapters > 0 && current > 0) showCurrentChapter(panel);
-  }, [chapters, current]);
+    const grid = gridRef.current;
+    if (!grid) return;
+    const mark = () => {
+      markCurrent(grid, clampChapter(place.state.place.chapter, chapters));
+      // A picker opened before the text had loaded, or open while its chapter changes, centres again.
+      const panel = grid.closest<HTMLElement>('.panel');
+      if (panel?.classList.contains('panel-in') && chapters > 0) showCurrentChapter(panel);
+    };
+    mark();
+    return onPlaceChange(place, mark);
+  }, [chapters, place, buttons]);
   return (
     <div ref={gridRef} className="grid grid-cols-5 grid-gap chapter-grid">
-      {numbers.map((n) => (
-        <ChapterButton key={n} chapter={n} current={n === current} choose={choose} />
-      ))}
+      {buttons}
     </div>
   );
 }

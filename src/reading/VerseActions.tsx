@@ -6,6 +6,7 @@ import { addressOf } from '../navigation/addressPath';
 import { chapterPath } from '../navigation/routeTable';
 import { showPassing } from '../ui/notices.adapter';
 import { READING_TOOLBAR_CLASS } from '../ui/ReadingToolbar';
+import { firstChosen } from './verseChoice';
 import { quoteVerses } from './verseQuote';
 
 const COPIED = 'Zkopírováno';
@@ -112,12 +113,19 @@ export function VerseActions(props: Props) {
           icon="speaker_2"
           label="Číst nahlas"
           onPress={() => {
-            // Record ids rise in file order: the lowest is the first chosen verse.
-            onListen(Math.min(...chosen));
+            const first = firstChosen(chosen);
+            if (first !== null) onListen(first);
             onEnd();
           }}
         />
-        <BarAction icon="link" label="Souvislá místa" onPress={() => onRelated(Math.min(...chosen))} />
+        <BarAction
+          icon="link"
+          label="Souvislá místa"
+          onPress={() => {
+            const first = firstChosen(chosen);
+            if (first !== null) onRelated(first);
+          }}
+        />
       </div>
     </Toolbar>
   );

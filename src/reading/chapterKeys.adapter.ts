@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { isScreenInView } from '../navigation/screenInView.adapter';
+import { chapterKeyAction } from './chapterKeys';
 
 interface ChapterKeys {
   /** The chapter shown, asked at each key: a step to another chapter does not redraw the screen. */
@@ -21,29 +22,29 @@ function usesArrows(target: EventTarget | null): boolean {
 }
 
 /**
- * The keyboard of a desktop or a tablet on the chapter screen: the left and right arrows step
- * chapters while no field has the focus, Escape lets the chosen verses go. Only the screen in
- * view listens, and not while a side panel is open over it.
+ * The keyboard of a desktop or a tablet on the chapter screen, by the rules of `chapterKeys.ts`.
+ * Only the screen in view listens, and not while a side panel is open over it.
  */
 export function useChapterKeys(anchor: RefObject<HTMLElement | null>, keys: ChapterKeys): void {
   const latest = useRef(keys);
   latest.current = keys;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (event.defaultPrevented) return;
       if (!isScreenInView(anchor.current) || document.querySelector('.panel.panel-in')) return;
       const { current, chapters, goTo, anyChosen, endChoice } = latest.current;
-      if (event.key === 'Escape' && anyChosen) {
-        event.preventDefault();
-        endChoice();
-        return;
-      }
-      if (usesArrows(event.target)) return;
-      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
-      const chapter = current() + step;
-      if (step === 0 || chapter < 1 || chapter > chapters) return;
+      const action = chapterKeyAction(
+        {
+          key: event.key,
+          modified: event.altKey || event.ctrlKey || event.metaKey || event.shiftKey,
+          inArrowControl: usesArrows(event.target),
+        },
+        { current: current(), chapters, anyChosen },
+      );
+      if (action === null) return;
       event.preventDefault();
-      goTo(chapter);
+      if (action === 'endChoice') endChoice();
+      else goTo(action.step);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -61,3 +61,9 @@ export function shownChapter(place: ChapterPlace, records: readonly VerseRecord[
 export function addressShown(bookId: number, records: readonly VerseRecord[], shown: ShownChapter): string | null {
   return records.length > 0 ? chapterPath(bookId, shown.chapter, shown.marked && runsOf(shown.marked)) : null;
 }
+
+/** Calls `listener` at each move of the place; returns what stops it. */
+export function onPlaceChange(store: ChapterPlaceStore, listener: (place: ChapterPlace) => void): () => void {
+  store.getters.place.onUpdated(listener);
+  return () => store.__removeCallback(listener);
+}

@@ -1,16 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { claimBackPress } from '../device/backPressClaims';
-
-const NONE: ReadonlySet<number> = new Set();
-
-interface ChoiceState {
-  /** Record ids of the chosen verses. */
-  chosen: ReadonlySet<number>;
-  /** The verse whose reference takes the focus back once the reader ended a choice. */
-  focusAfter: number | null;
-}
-
-const EMPTY: ChoiceState = { chosen: NONE, focusAfter: null };
+import { endedChoice, NO_CHOICE, toggledChoice } from './verseChoice';
 
 export interface VerseChoice {
   chosen: ReadonlySet<number>;
@@ -24,25 +14,14 @@ export interface VerseChoice {
 }
 
 /**
- * The verses chosen on a chapter screen, held here alone; while any are, the back button
- * clears them first.
+ * The verses chosen on a chapter screen, held here alone (the rules in `verseChoice.ts`); while
+ * any are, the back button clears them first.
  */
 export function useVerseChoice(): VerseChoice {
-  const [{ chosen, focusAfter }, setState] = useState(EMPTY);
-  const toggle = useCallback((id: number) => {
-    setState(({ chosen: before }) => {
-      const after = new Set(before);
-      if (!after.delete(id)) after.add(id);
-      return { chosen: after.size > 0 ? after : NONE, focusAfter: null };
-    });
-  }, []);
-  const clear = useCallback(() => setState(EMPTY), []);
-  // Record ids rise in file order: the lowest is the first verse on the screen.
-  const end = useCallback(
-    () =>
-      setState(({ chosen: before }) => ({ chosen: NONE, focusAfter: before.size > 0 ? Math.min(...before) : null })),
-    [],
-  );
+  const [{ chosen, focusAfter }, setState] = useState(NO_CHOICE);
+  const toggle = useCallback((id: number) => setState((before) => toggledChoice(before, id)), []);
+  const clear = useCallback(() => setState(NO_CHOICE), []);
+  const end = useCallback(() => setState(endedChoice), []);
 
   const any = chosen.size > 0;
   useEffect(() => (any ? claimBackPress(clear) : undefined), [any, clear]);
