@@ -120,11 +120,11 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   useLayoutEffect(() => {
     if (status !== 'loaded' || !verse) return;
     let live = true;
-    const inView = isScreenInView(anchor.current);
     let busy = false;
-    // The index is made once, after the start; a screen that comes first waits for it.
+    // The index is made once, after the start; a screen that comes first waits for it, under the
+    // busy indicator once the screen is in view (a start at this address mounts it before that).
     const waitShown = window.setTimeout(() => {
-      if (!live || !inView) return;
+      if (!live || !isScreenInView(anchor.current)) return;
       busy = true;
       f7.preloader.show();
     });
