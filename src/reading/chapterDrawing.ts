@@ -1,4 +1,5 @@
 import type { VerseRecord } from '../data/types';
+import { isWebKitEngine } from '../data/webKitEngine';
 import { typesetCzech } from '../ui/czechTypesetting';
 
 /**
@@ -11,11 +12,10 @@ export const FIRST_RECORDS = 30;
  * Whether a chapter is drawn in two steps (the first screenful, then the rest after its paint) in
  * the engine of `userAgent`. Blink and Gecko paint the first screenful sooner so. WebKit (Safari,
  * every browser on iOS, the iOS shell's web view) gains nothing before its first paint and pays a
- * second step that shows later: it draws the whole chapter at once. Blink calls itself AppleWebKit
- * too, and names Chrome beside it; WebKit on iOS names only its app (CriOS, FxiOS …).
+ * second step that shows later: it draws the whole chapter at once.
  */
 export function drawsChapterInSteps(userAgent: string): boolean {
-  return !/AppleWebKit\//.test(userAgent) || /\b(Chrome|Chromium|HeadlessChrome)\//.test(userAgent);
+  return !isWebKitEngine(userAgent);
 }
 
 /** One row of a chapter's text as it is drawn: a heading or a verse after its reference. */
