@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './support/app';
 import { DATA_FILE, holdData } from './support/fixtures';
+import { holdIdleCallbacks, releaseIdleUntilMark } from './support/idleHold';
 import { ChapterScreen, RelatedScreen } from './support/screens';
 
 const address = (path: string) => new RegExp(`#!${path.replace(/[/?]/g, '\\$&')}$`);
@@ -95,6 +96,31 @@ test.describe('the passages related to a verse', () => {
       }
     });
   }
+
+  test('a list ranked while its verse was chosen is only ever shown for that verse', async ({ app, page }) => {
+    await holdIdleCallbacks(page);
+    await app.open('/chapter/52/3');
+    const chapter = new ChapterScreen(page);
+    const related = new RelatedScreen(page);
+    await releaseIdleUntilMark(page, 'related-index:built');
+    // The first chosen verse's list is made in an idle moment while the bar offers it.
+    await chapter.choose('3,3');
+    await releaseIdleUntilMark(page, 'related:ranked-ahead');
+    // Another verse chosen in its place and pressed before an idle moment gets its own list.
+    await chapter.choose('3,3', '3,4');
+    await chapter.actionButton('Souvislá místa').tap();
+    await expect(app.navbarSubtitle).toHaveText('Matouš 3,4');
+    await expect(related.hits).toHaveCount(20);
+    expect((await related.references())[0]).toBe('Mk 1,6');
+    expect(await related.references()).not.toContain('Iz 40,3');
+    // With two chosen, the list is the first one's on the screen, whichever the reader chose first.
+    await app.backLink.tap();
+    await chapter.choose('3,4', '3,3');
+    await chapter.actionButton('Souvislá místa').tap();
+    await expect(app.navbarSubtitle).toHaveText('Matouš 3,3');
+    await expect(related.hits).toHaveCount(20);
+    expect((await related.references()).slice(0, 5)).toContain('Iz 40,3');
+  });
 
   test('opens from a shared link and again after a reload', async ({ app, page }) => {
     await app.open('/related/19/2/7/');

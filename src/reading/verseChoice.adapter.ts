@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { claimBackPress } from '../device/backPressClaims';
-import { endedChoice, NO_CHOICE, toggledChoice } from './verseChoice';
+import { mayOpenNext } from '../navigation/nextScreen';
+import { endedChoice, firstChosen, NO_CHOICE, toggledChoice } from './verseChoice';
 
 export interface VerseChoice {
   chosen: ReadonlySet<number>;
@@ -15,7 +16,8 @@ export interface VerseChoice {
 
 /**
  * The verses chosen on a chapter screen, held here alone (the rules in `verseChoice.ts`); while
- * any are, the back button clears them first.
+ * any are, the back button clears them first, and the related passages of the first one, which
+ * the bar offers, are made ready.
  */
 export function useVerseChoice(): VerseChoice {
   const [{ chosen, focusAfter }, setState] = useState(NO_CHOICE);
@@ -25,6 +27,10 @@ export function useVerseChoice(): VerseChoice {
 
   const any = chosen.size > 0;
   useEffect(() => (any ? claimBackPress(clear) : undefined), [any, clear]);
+  const first = firstChosen(chosen);
+  useEffect(() => {
+    if (first !== null) mayOpenNext('related', first);
+  }, [first]);
 
   return { chosen, focusAfter, toggle, clear, end };
 }

@@ -7,6 +7,7 @@ import { findBook } from '../data/books';
 import type { VerseRecord } from '../data/types';
 import { PlayerBar } from '../listen/PlayerBar';
 import { useNameInAddress } from '../navigation/nameInAddress.adapter';
+import { preparesAhead } from '../navigation/nextScreen';
 import { relatedPath } from '../navigation/routeTable';
 import { isScreenInView } from '../navigation/screenInView.adapter';
 import { loadedRelatedIndex, scriptureStore, useFailedRead, useScriptureField } from '../text/appStore.adapter';
@@ -19,6 +20,7 @@ import { VerseHit } from '../ui/VerseHit';
 import { firstScreenful } from './firstScreenful';
 import { keepScrollPlace, keptScrollPlace } from './keptScrollPlaces';
 import { requestedNumber } from './relatedAddress';
+import { rankAhead, rankedAhead } from './relatedAhead.adapter';
 import { nearestVerse, type RelatedHit, relatedHits, relatedHitsPreparation } from './relatedList';
 
 interface Props {
@@ -39,6 +41,24 @@ function passagesOnScreen(hits: readonly RelatedHit[]): number {
   return firstScreenful(lengths, Math.max(window.innerWidth - BLOCK_PADDING, 100), window.innerHeight, fontSize);
 }
 
+interface ShownList {
+  of: VerseRecord;
+  hits: RelatedHit[];
+  /** How many of the hits are drawn: a screenful first, then all. */
+  drawn: number;
+}
+
+/** The list of `verse` as the screen first draws it, from hits ranked already. */
+function firstDrawn(verse: VerseRecord, hits: RelatedHit[]): ShownList {
+  return { of: verse, hits, drawn: passagesOnScreen(hits) };
+}
+
+/** The list of `verse` if it was ranked before the screen came (while the verse was chosen), or null. */
+function listRankedAhead(verse: VerseRecord | null): ShownList | null {
+  const hits = verse && rankedAhead(scriptureStore.state.bible, verse);
+  return verse && hits ? firstDrawn(verse, hits) : null;
+}
+
 function Notice({ text }: { text: string }) {
   return (
     <Block strong inset className="related-notice">
@@ -57,6 +77,8 @@ export function prepareRelatedLists(): void {
   if (bible.length === 0) return;
   prepareLoadedText(bible);
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  // A verse the reader chooses has its list ranked while the bar offers it.
+  preparesAhead('related', rankAhead);
   // Each part in an idle moment of its own, so that none holds up a tap the reader makes meanwhile.
   void adoptedRelatedIndex(bible)?.then((index) => {
     const parts = relatedHitsPreparation(index, bible);
@@ -88,8 +110,9 @@ export default function RelatedPage({ f7route, f7router }: Props) {
     () => nearestVerse(book, asked.chapter, asked.verse),
     [book, asked.chapter, asked.verse],
   );
-  // The passages of a screenful come in the frame that shows the list first; the rest follow it.
-  const [hits, setHits] = useState<{ of: VerseRecord; hits: RelatedHit[]; drawn: number } | null>(null);
+  // The passages of a screenful come in the frame that shows the list first; the rest follow it. A
+  // list ranked while its verse was chosen comes with the screen itself.
+  const [hits, setHits] = useState<ShownList | null>(() => listRankedAhead(verse));
 
   // The address names the verse shown (the nearest one, for an address past a chapter's end).
   const nameScreen = useNameInAddress(anchor, f7router);
@@ -119,6 +142,11 @@ export default function RelatedPage({ f7route, f7router }: Props) {
   // the screen's making nor the ranking holds the thread long.
   useLayoutEffect(() => {
     if (status !== 'loaded' || !verse) return;
+    const ready = listRankedAhead(verse);
+    if (ready) {
+      setHits((shown) => (shown?.of === verse ? shown : ready));
+      return;
+    }
     let live = true;
     let busy = false;
     // The index is made once, after the start; a screen that comes first waits for it, under the
@@ -133,8 +161,7 @@ export default function RelatedPage({ f7route, f7router }: Props) {
       if (busy) f7.preloader.hide();
       window.setTimeout(() => {
         if (!live) return;
-        const found = relatedHits(index, scriptureStore.state.bible, verse);
-        setHits({ of: verse, hits: found, drawn: passagesOnScreen(found) });
+        setHits(firstDrawn(verse, relatedHits(index, scriptureStore.state.bible, verse)));
       });
     });
     return () => {

@@ -68,6 +68,13 @@ function numberOf(verses: readonly VerseRecord[], id: number): number {
   return -1;
 }
 
+/** The verse (not a heading) of `bible` whose record id is `id`, or null. */
+export function verseWithId(bible: readonly VerseRecord[], id: number): VerseRecord | null {
+  const verses = indexedVerses(bible);
+  const number = numberOf(verses, id);
+  return number < 0 ? null : verses[number];
+}
+
 const stemNumbers = new WeakMap<RelatedIndex, Map<string, number>>();
 
 function stemNumbersOf(index: RelatedIndex): Map<string, number> {
