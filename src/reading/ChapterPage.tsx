@@ -112,6 +112,7 @@ function ChapterScreen({ f7route, f7router, entry: opened }: Props & { entry: Bo
           }}
           onPageAfterIn={screen.arrived}
           onPageBeforeOut={screen.leaving}
+          onPageAfterOut={screen.left}
         >
           {navbar}
           <VerseActions

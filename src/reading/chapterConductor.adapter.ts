@@ -84,8 +84,13 @@ export interface ChapterConductor {
   shownNow(): ShownChapter;
   /** The screen has come into view: it names its address and makes its book the store's. */
   arrived(): void;
-  /** The screen leaves the view: the choice and the reading end. */
+  /** The screen starts to leave the view: the reading ends. */
   leaving(): void;
+  /**
+   * The screen has left the view: the choice ends. Only then, so that the move to another screen
+   * does not redraw this one while it slides away (the bar of chosen verses going with it as it is).
+   */
+  left(): void;
 }
 
 /** Makes the store's current book the one of the screen in view; the same book costs no new selection. */
@@ -216,9 +221,7 @@ export function useChapterConductor({ route, router, opened, top, pick }: Openin
       nameInAddress(true);
       listen.shownAgain();
     },
-    leaving: () => {
-      clear();
-      listen.leave();
-    },
+    leaving: () => listen.leave(),
+    left: clear,
   };
 }
