@@ -102,8 +102,9 @@ test.describe('the passages related to a verse', () => {
     await app.open('/chapter/52/3');
     const chapter = new ChapterScreen(page);
     const related = new RelatedScreen(page);
-    await releaseIdleUntilMark(page, 'related-index:built');
-    // The first chosen verse's list is made in an idle moment while the bar offers it.
+    // The first chosen verse's list is made in an idle moment while the bar offers it, once the
+    // related screen's code and the text's index have come after the start (both held here until
+    // the verse is chosen).
     await chapter.choose('3,3');
     await releaseIdleUntilMark(page, 'related:ranked-ahead');
     // Another verse chosen in its place and pressed before an idle moment gets its own list.

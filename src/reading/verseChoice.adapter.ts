@@ -28,9 +28,7 @@ export function useVerseChoice(): VerseChoice {
   const any = chosen.size > 0;
   useEffect(() => (any ? claimBackPress(clear) : undefined), [any, clear]);
   const first = firstChosen(chosen);
-  useEffect(() => {
-    if (first !== null) mayOpenNext('related', first);
-  }, [first]);
+  useEffect(() => (first !== null ? mayOpenNext('related', first) : undefined), [first]);
 
   return { chosen, focusAfter, toggle, clear, end };
 }

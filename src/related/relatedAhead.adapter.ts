@@ -1,6 +1,6 @@
 import type { VerseRecord } from '../data/types';
 import { scriptureStore } from '../text/appStore.adapter';
-import { adoptedRelatedIndex } from '../text/relatedText.adapter';
+import { relatedIndexWhenAsked } from '../text/relatedText.adapter';
 import { whenIdle } from '../ui/whenIdle.adapter';
 import { type RelatedHit, relatedHits, verseWithId } from './relatedList';
 
@@ -16,16 +16,15 @@ export const RANKED_AHEAD_MARK = 'related:ranked-ahead';
 /**
  * Ranks the passages related to the verse with record id `id` in an idle moment once the text's
  * index is there, so that a press of "Souvislá místa" for it finds its list made and the screen
- * shows it as it comes in. Only the latest verse asked for is ranked; an index not asked for yet
- * is not made for it.
+ * shows it as it comes in. Only the latest verse asked for is ranked; it waits for the index the
+ * text's preparing asks for once the start is over, and asks for none itself.
  */
 export function rankAhead(id: number): void {
   const { bible } = scriptureStore.state;
-  const index = adoptedRelatedIndex(bible);
-  if (!index || (ranked?.bible === bible && ranked.id === id) || asked === id) return;
+  if (bible.length === 0 || (ranked?.bible === bible && ranked.id === id) || asked === id) return;
   asked = id;
   cancel();
-  void index.then((made) => {
+  void relatedIndexWhenAsked(bible).then((made) => {
     if (asked !== id) return;
     cancel = whenIdle(() => {
       if (asked !== id) return;

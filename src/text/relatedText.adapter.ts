@@ -13,9 +13,30 @@ function built(answer: RelatedAnswer): RelatedIndex {
   return answer.index;
 }
 
+/** Those waiting for the index of a text that has none under way yet. */
+const waiting = new WeakMap<readonly VerseRecord[], Array<(index: Promise<RelatedIndex>) => void>>();
+
 /** Takes an index made for `bible` (by the loading worker, or on the page) as its index, unless it has one. */
 export function adoptRelatedIndex(bible: readonly VerseRecord[], answer: Promise<RelatedAnswer>): void {
-  if (!indexes.has(bible)) indexes.set(bible, answer.then(built));
+  if (indexes.has(bible)) return;
+  const index = answer.then(built);
+  indexes.set(bible, index);
+  for (const take of waiting.get(bible) ?? []) take(index);
+  waiting.delete(bible);
+}
+
+/**
+ * The index of related passages of `bible` once it is made, without asking for it: it comes when
+ * the text's own preparing (or a list) asks for it.
+ */
+export function relatedIndexWhenAsked(bible: readonly VerseRecord[]): Promise<RelatedIndex> {
+  const index = indexes.get(bible);
+  if (index) return index;
+  return new Promise((resolve) => {
+    const list = waiting.get(bible) ?? [];
+    list.push((asked) => void asked.then(resolve));
+    waiting.set(bible, list);
+  });
 }
 
 /** The index of related passages of `bible`, if one is made or under way. */
