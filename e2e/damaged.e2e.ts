@@ -3,6 +3,11 @@ import { expect, test } from './support/app';
 import { countLine, DATA_FILE, headingsFixture, serveDamagedData } from './support/fixtures';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
 
+// Every read goes to the routes of each test. An offline worker would store the real file as soon
+// as the first read has failed, and a text worker started after it has taken over (the read again)
+// would be answered with that copy instead.
+test.use({ serviceWorkers: 'block' });
+
 /** The small fixture with its third record (a verse of Matouš 1) replaced. */
 function withThirdRecord(replace: (record: Record<string, unknown>) => unknown): unknown[] {
   const records: unknown[] = headingsFixture();
@@ -114,8 +119,6 @@ test.describe('a failed load', () => {
 });
 
 test.describe('a new read after a failed one', () => {
-  // Every read goes to the routes below: an offline copy, stored while a read is held, would answer the third.
-  test.use({ serviceWorkers: 'block' });
   for (const [where, path] of [
     ['the home screen', '/'],
     ['the chapter screen', '/chapter/52/1'],
