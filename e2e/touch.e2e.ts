@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
 import { watchRipples } from './support/ripples';
 import { ChapterScreen, HomeScreen, SearchScreen } from './support/screens';
+import { SEL } from './support/selectors';
 
 /**
  * The main controls of each screen, tapped with a finger (touch events, as on a phone) where the
@@ -57,7 +58,15 @@ const SCREENS: { name: string; path: string; taps: Tap[] }[] = [
       { on: (app) => chapter(app).next, shows: (app) => expect(chapter(app).label).toContainText('Kap 2') },
       { on: (app) => chapter(app).previous, shows: (app) => expect(chapter(app).label).toContainText('Kap 1') },
       { on: (app) => chapter(app).label, shows: (app) => expect(chapter(app).pickerButton(5)).toBeVisible() },
-      { on: (app) => chapter(app).pickerButton(5), shows: (app) => expect(chapter(app).label).toContainText('Kap 5') },
+      {
+        on: (app) => chapter(app).pickerButton(5),
+        // The picker has closed: a tap while it slides away would land on its dimmed edge instead.
+        shows: async (app) => {
+          await expect(chapter(app).label).toContainText('Kap 5');
+          await expect(app.page.locator(SEL.openBackdrop)).toHaveCount(0);
+          await app.animationsDone();
+        },
+      },
       {
         on: (app) => chapter(app).verseButton('5,3'),
         shows: (app) => expect(chapter(app).chosenCount).toHaveText('Vybráno: 1'),
