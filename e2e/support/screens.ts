@@ -199,12 +199,12 @@ export class SearchScreen extends Screen {
     return this.root.locator('.chosen-books').getByRole('button', { name: /^Zobrazit / });
   }
 
-  /** The example queries of a screen that has not searched yet. */
   /** After a search in chosen books that found nothing: the same search in the whole Bible. */
   get wider(): Locator {
     return this.root.locator('.search-wider').getByRole('button');
   }
 
+  /** The example queries of a screen that has not searched yet. */
   get examples(): Locator {
     return this.root.locator('.search-examples').getByRole('button');
   }
