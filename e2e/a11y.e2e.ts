@@ -33,6 +33,16 @@ interface Screen {
   prepare?: (app: AppScreens) => Promise<void>;
 }
 
+/** Starts reading the chapter aloud through the fake engine, up to the first utterance's start. */
+async function startReading(app: AppScreens): Promise<Listening> {
+  const speech = new Speech(app.page);
+  const listening = new Listening(app.page);
+  await listening.start.click();
+  await expect.poll(() => speech.speaking()).not.toBeNull();
+  await speech.start();
+  return listening;
+}
+
 const SCREENS: Screen[] = [
   { name: 'home', path: '/' },
   { name: 'chapter Matouš 1', path: '/chapter/52/1' },
@@ -48,12 +58,7 @@ const SCREENS: Screen[] = [
     path: '/chapter/52/5',
     before: (page) => fakeSpeech(page),
     prepare: async (app) => {
-      const speech = new Speech(app.page);
-      const listening = new Listening(app.page);
-      await listening.start.click();
-      await expect.poll(() => speech.speaking()).not.toBeNull();
-      await speech.start();
-      await listening.mark.waitFor();
+      await (await startReading(app)).mark.waitFor();
     },
   },
   {
@@ -61,11 +66,7 @@ const SCREENS: Screen[] = [
     path: '/chapter/52/5',
     before: (page) => fakeSpeech(page),
     prepare: async (app) => {
-      const speech = new Speech(app.page);
-      const listening = new Listening(app.page);
-      await listening.start.click();
-      await expect.poll(() => speech.speaking()).not.toBeNull();
-      await speech.start();
+      const listening = await startReading(app);
       await app.navbarLink('Hledání').click();
       await listening.where.waitFor();
       await app.animationsDone();
