@@ -155,11 +155,18 @@ const CONTROLS: Control[] = [
   },
 ];
 
-/** Sets the text size with the toolbar's buttons, from the 100 % of a start. */
-async function setTextSize(app: AppScreens, size: 80 | 140) {
+/**
+ * Starts the app, sets the text size with the toolbar's buttons from the 100 % of a start, then
+ * opens `path` and waits for its screen.
+ */
+async function openAtTextSize(app: AppScreens, size: 80 | 140, path: string, screen: string) {
+  await app.launch('/');
+  await app.textSettled();
   const button = app.toolbarButton(size < 100 ? 'Zmenšit písmo' : 'Zvětšit písmo');
   for (let i = 0; i < Math.abs(size - 100) / 20; i++) await button.click();
   await expect(app.page.locator('html')).toHaveAttribute('style', new RegExp(`font-size: ${size}%`));
+  await app.open(path);
+  await expect(app.currentPage).toHaveAttribute('data-name', screen);
 }
 
 test.describe('every control’s hit area meets the look’s target at the smallest and largest text', () => {
@@ -170,11 +177,7 @@ test.describe('every control’s hit area meets the look’s target at the small
           await page.route(DATA_FILE, (route) => route.fulfill({ status: 404, body: 'missing' }));
           app.expectConsoleError(/Failed to load resource.*404/);
         }
-        await app.launch('/');
-        await app.textSettled();
-        await setTextSize(app, size);
-        await app.open(path);
-        await expect(app.currentPage).toHaveAttribute('data-name', screen);
+        await openAtTextSize(app, size, path, screen);
         await reach?.(page, app);
         await app.animationsDone();
         const least = TARGET[info.project.name];
@@ -256,11 +259,7 @@ test.describe('a square of the look’s target centred on each small control mee
   for (const { name, path, screen, reach, centres, owner, within } of CENTRED) {
     for (const size of [80, 140] as const) {
       test(`${name}, ${size} %`, async ({ app, page }, info) => {
-        await app.launch('/');
-        await app.textSettled();
-        await setTextSize(app, size);
-        await app.open(path);
-        await expect(app.currentPage).toHaveAttribute('data-name', screen);
+        await openAtTextSize(app, size, path, screen);
         await reach?.(page);
         await app.animationsDone();
         const misses = await centredMisses(centres(page), TARGET[info.project.name], { owner, within });
