@@ -92,7 +92,7 @@ test.describe('reading aloud', () => {
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 20));
 
     await chapter.choose('5,7', '5,3');
-    await chapter.actionBar.getByRole('button', { name: 'Číst nahlas', exact: true }).click();
+    await chapter.actionButton('Číst nahlas').click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 3));
     await expect(chapter.chosenVerses).toHaveCount(0);
     // A second start took the place of the first: one voice.
@@ -353,7 +353,7 @@ test.describe('reading aloud', () => {
     await app.open('/chapter/52/5');
     await chapter.verseButton('5,48').scrollIntoViewIfNeeded();
     await chapter.choose('5,47');
-    await chapter.actionBar.getByRole('button', { name: 'Číst nahlas', exact: true }).click();
+    await chapter.actionButton('Číst nahlas').click();
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 47));
     // Firefox's first Czech voice is a novelty variant; the plain one speaks, and the plain ones are offered.
     expect((await speech.said()).at(-1)?.voice).toBe('Czech');

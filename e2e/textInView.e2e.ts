@@ -105,7 +105,7 @@ for (const colorScheme of SCHEMES) {
       await chapter.markedVerse.first().waitFor();
       await chapter.verseButton('5,8').click();
       await expect(chapter.chosenVerses).toHaveCount(1);
-      await page.locator('.verse-actions').getByRole('button', { name: 'Číst nahlas' }).click();
+      await chapter.actionButton('Číst nahlas').click();
       await expect(listening.bar).toBeVisible();
       await speech.start();
       await expect(listening.mark.locator('.verse-ref')).toHaveText('5,8');

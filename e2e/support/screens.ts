@@ -145,7 +145,7 @@ export class ChapterScreen extends Screen {
     return this.root.locator('.verse-actions');
   }
 
-  actionButton(name: 'Zrušit výběr' | 'Kopírovat' | 'Sdílet' | 'Souvislá místa'): Locator {
+  actionButton(name: 'Zrušit výběr' | 'Kopírovat' | 'Sdílet' | 'Číst nahlas' | 'Souvislá místa'): Locator {
     return this.actionBar.getByRole('button', { name, exact: true });
   }
 
