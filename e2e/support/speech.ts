@@ -160,8 +160,8 @@ export async function fakeSpeech(page: Page, { voices = 'czech', pauses = true }
         fail: (error: string) => cut(error),
         speaking: () => current?.text ?? null,
         paused: () => paused,
-        eager: (on: boolean) => {
-          eager = on;
+        eager: () => {
+          eager = true;
         },
         eagerOnNewScreen: () => {
           // Between the drawing of a new screen and its effects, which run only after the paint.
@@ -194,7 +194,7 @@ type SpeechHandle = {
   fail(error: string): void;
   speaking(): string | null;
   paused(): boolean;
-  eager(on: boolean): void;
+  eager(): void;
   eagerOnNewScreen(): void;
   voicesArrive(): void;
   press(action: string): void;
@@ -241,9 +241,7 @@ export class Speech {
 
   /** From now on each utterance starts as it is handed over, and an announcement ends at once. */
   startAtOnce(): Promise<void> {
-    return this.page.evaluate(() =>
-      (window as unknown as { __speech: { eager(on: boolean): void } }).__speech.eager(true),
-    );
+    return this.call('eager');
   }
 
   /**
