@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppScreens, expect, test } from './support/app';
-import { DATA_FILE } from './support/fixtures';
+import { failData } from './support/fixtures';
 import { centredMisses, hitAreas } from './support/hitArea';
 import { ChapterScreen, RelatedScreen, SearchScreen } from './support/screens';
 import { SEL } from './support/selectors';
@@ -174,7 +174,7 @@ test.describe('every control’s hit area meets the look’s target at the small
     for (const size of [80, 140] as const) {
       test(`${name}, ${size} %`, async ({ app, page }, info) => {
         if (failedText) {
-          await page.route(DATA_FILE, (route) => route.fulfill({ status: 404, body: 'missing' }));
+          await failData(page);
           app.expectConsoleError(/Failed to load resource.*404/);
         }
         await openAtTextSize(app, size, path, screen);
