@@ -146,18 +146,19 @@ export function createListenSession(deps: ListenDeps): ListenSession {
     run++;
     engine?.cancel();
   };
-  const end = () => {
+  /** Silences the engine and lets go of the screen that shows the reading, the items and the sleep timer. */
+  const letGo = () => {
     quiet();
     host = null;
     items = [];
     sleepUntil = null;
+  };
+  const end = () => {
+    letGo();
     set({ phase: 'idle', place: null, record: null, verse: null, lastVerse: 0, sleep: null });
   };
   const finish = () => {
-    quiet();
-    host = null;
-    items = [];
-    sleepUntil = null;
+    letGo();
     set({ phase: 'done', record: null, verse: null, sleep: null });
     deps.later(() => view.phase === 'done' && end(), DONE_MS);
   };
