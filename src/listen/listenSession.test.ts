@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createListenSession, DONE_MS, type ListenHost, type ListenProblem, type SleepChoice } from './listenSession';
+import {
+  createListenSession,
+  DONE_MS,
+  type ListenHost,
+  type ListenProblem,
+  type ListenView,
+  type SleepChoice,
+  type SpeakerState,
+  speakerState,
+} from './listenSession';
 import type { Place } from './readingOrder';
 import type { Availability, SpeechEngine, UtteranceEvents } from './speechEngine';
 import { BOOKS_FOR_READING } from './testBooks';
@@ -274,5 +283,20 @@ describe('reading aloud', () => {
     speech.last().events.failed('synthesis-failed');
     expect(session.view().phase).toBe('idle');
     expect(problems).toEqual(['failed']);
+  });
+});
+
+describe('the speaker of a screen', () => {
+  it.each<[ListenView['phase'], boolean, boolean, SpeakerState]>([
+    ['starting', false, true, 'off'],
+    ['starting', true, true, 'reading'],
+    ['reading', true, true, 'reading'],
+    ['reading', true, false, 'off'],
+    ['paused', true, true, 'paused'],
+    ['done', true, true, 'off'],
+    ['idle', true, true, 'off'],
+  ])('%s, engine ready %s, screen shows the reading %s: %s', (phase, ready, hosting, shown) => {
+    const view = { ...setUp().session.view(), phase, ready };
+    expect(speakerState(view, hosting)).toBe(shown);
   });
 });

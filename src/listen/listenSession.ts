@@ -50,6 +50,17 @@ export function playerShown(view: ListenView): boolean {
   return view.phase === 'starting' ? view.ready : view.phase !== 'idle';
 }
 
+/** What a screen's speaker shows: no reading of this screen, its reading on, or held. */
+export type SpeakerState = 'off' | 'reading' | 'paused';
+
+/** The speaker of a screen; `hosting`: the screen is the one that shows the reading. */
+export function speakerState(view: ListenView, hosting: boolean): SpeakerState {
+  // Nothing shows a reading while the engine is first asked: it may have no voice.
+  if (!hosting || !playerShown(view)) return 'off';
+  if (view.phase === 'reading' || view.phase === 'starting') return 'reading';
+  return view.phase === 'paused' ? 'paused' : 'off';
+}
+
 /** Why a reading did not start or went no further. */
 export type ListenProblem = 'noCzechVoice' | 'noSpeech' | 'failed';
 
@@ -146,18 +157,19 @@ export function createListenSession(deps: ListenDeps): ListenSession {
     run++;
     engine?.cancel();
   };
-  const end = () => {
+  /** Silences the engine and lets go of the screen that shows the reading, the items and the sleep timer. */
+  const letGo = () => {
     quiet();
     host = null;
     items = [];
     sleepUntil = null;
+  };
+  const end = () => {
+    letGo();
     set({ phase: 'idle', place: null, record: null, verse: null, lastVerse: 0, sleep: null });
   };
   const finish = () => {
-    quiet();
-    host = null;
-    items = [];
-    sleepUntil = null;
+    letGo();
     set({ phase: 'done', record: null, verse: null, sleep: null });
     deps.later(() => view.phase === 'done' && end(), DONE_MS);
   };

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listening, noteStartedBy } from './listening.adapter';
-import { type ListenHost, type ListenView, playerShown } from './listenSession';
+import { type ListenHost, type ListenView, type SpeakerState, speakerState } from './listenSession';
 import { firstRecordInView, readingMarker } from './readingMark.adapter';
 import type { Place } from './readingOrder';
 
@@ -12,9 +12,6 @@ export interface ScreenPlace {
   getters: { place: { onUpdated(callback: (place: Place) => void): void } };
   __removeCallback(callback: unknown): void;
 }
-
-/** What the screen's speaker shows: no reading of this screen, its reading on, or held. */
-export type SpeakerState = 'off' | 'reading' | 'paused';
 
 export interface ScreenListening {
   speaker: SpeakerState;
@@ -45,15 +42,7 @@ export function useListening(
   const hereNow = useRef(here);
   hereNow.current = here;
   const host = useMemo<ListenHost>(() => ({ follow: (to) => followNow.current(to) }), []);
-  const speakerOf = useCallback(
-    (view: ListenView): SpeakerState => {
-      // Nothing shows a reading while the engine is first asked: it may have no voice.
-      if (!listening.isHost(host) || !playerShown(view)) return 'off';
-      if (view.phase === 'reading' || view.phase === 'starting') return 'reading';
-      return view.phase === 'paused' ? 'paused' : 'off';
-    },
-    [host],
-  );
+  const speakerOf = useCallback((view: ListenView) => speakerState(view, listening.isHost(host)), [host]);
   const [speaker, setSpeaker] = useState<SpeakerState>('off');
 
   useEffect(() => {
