@@ -1,5 +1,5 @@
 import type { BookText } from '../data/bookIndex';
-import { scrollKeepingBars } from './barsOnScroll.adapter';
+import { scrollKeepingBars } from '../ui/scrollKeepingBars.adapter';
 import { drawsChapterInSteps, type PlannedRow, planChapter } from './chapterDrawing';
 import { type ChapterPlace, type ChapterPlaceStore, onPlaceChange, shownChapter } from './chapterPlace';
 import { revealBelowBars } from './scrollPlace.adapter';
