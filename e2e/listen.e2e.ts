@@ -122,6 +122,11 @@ test.describe('reading aloud', () => {
     expect(tops[0]).toBe(0);
     expect(new Set(tops).size).toBeLessThan(tops.length / 2);
     expect(tops.at(-1)).toBeGreaterThan(0);
+    // The page moved for the reading, not for the reader: the bars stay, the way back among them.
+    await app.animationsDone();
+    await expect(page.locator(SEL.currentNavbar)).not.toHaveClass(/navbar-hidden/);
+    await expect(page.locator(`${SEL.currentPage} > .toolbar`)).not.toHaveClass(/toolbar-hidden/);
+    await expect(app.backLink).toBeInViewport();
 
     await content.evaluate((c) => c.scrollTo({ top: 0 }));
     await expect.poll(() => speech.speaking()).toBe(wordsOf(52, 5, 15));

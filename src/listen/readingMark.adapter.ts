@@ -1,3 +1,5 @@
+import { scrollKeepingBars } from '../ui/scrollKeepingBars.adapter';
+
 /** The attribute on the record being read; set here, outside the verse rows' own drawing. */
 const READING = 'data-reading';
 
@@ -64,7 +66,10 @@ export function markReading(page: Element, record: number | null, follow: boolea
   const inView = top >= band.top && (bottom <= band.bottom || !fits);
   if (inView && top <= band.top + (band.bottom - band.top) * markReach(content)) return true;
   const lineHeight = Number.parseFloat(getComputedStyle(row).lineHeight) || 24;
-  content.scrollTop += top - band.top - lineHeight / 2;
+  // The page moves for the reading, not for the reader: its bars (the way back, the search) stay.
+  scrollKeepingBars(content, () => {
+    content.scrollTop += top - band.top - lineHeight / 2;
+  });
   return true;
 }
 
